@@ -1,0 +1,41 @@
+/**
+ * Writes the shipped content into Vite's public folder: the JSON modules built from the sources,
+ * the hand-kept JSON modules of data/, the lesson pictures and the logo.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { contentModules } from './content/modules';
+import { ASSETS, DATA, IMAGES, PUBLIC_OUT } from './content/paths';
+
+const HAND_KEPT_MODULES = ['questions.json', '_subject_exercise_list.json'];
+
+fs.rmSync(PUBLIC_OUT, { recursive: true, force: true });
+const write = (relative: string, text: string) => {
+  const target = path.join(PUBLIC_OUT, relative);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.writeFileSync(target, text);
+};
+
+const modules = contentModules();
+for (const module of modules) write(module.path, JSON.stringify(module.value));
+for (const name of HAND_KEPT_MODULES) {
+  const source = path.join(DATA, name);
+  if (fs.existsSync(source)) write(`data/${name}`, JSON.stringify(JSON.parse(fs.readFileSync(source, 'utf8'))));
+}
+for (const [from, to] of [
+  [IMAGES, 'images'],
+  [ASSETS, 'assets'],
+] as const) {
+  if (fs.existsSync(from)) fs.cpSync(from, path.join(PUBLIC_OUT, to), { recursive: true });
+}
+
+console.log(`content: ${modules.length} modules written to ${path.relative(process.cwd(), PUBLIC_OUT)}`);
+
+/** Every shipped content file, for the service worker to keep for offline use. */
+function shippedFiles(dir: string, prefix = ''): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const relative = `${prefix}${entry.name}`;
+    return entry.isDirectory() ? shippedFiles(path.join(dir, entry.name), `${relative}/`) : [relative];
+  });
+}
+write('offline-files.json', JSON.stringify(shippedFiles(PUBLIC_OUT).sort()));

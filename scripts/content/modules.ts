@@ -1,0 +1,93 @@
+/** Turns the checked-in sources into the JSON content modules that the application fetches. */
+import path from 'node:path';
+import { SubjectCatalogue } from '../../src/content/catalogue';
+import { MULTIPLE_CHOICE_SUFFIX, WRITTEN_SUFFIX, type ExerciseBank } from '../../src/content/exercises';
+import type { LessonPage } from '../../src/content/lessons';
+import { PROJECT_MODULES, type ProjectRecord } from '../../src/content/projects';
+import { BANK_SOURCES, GUIDE_SOURCES, LESSON_SOURCES } from './paths';
+import {
+  compactMarkup,
+  guideTitle,
+  lessonTitle,
+  listFiles,
+  parseBank,
+  readSource,
+  splitIdComment,
+  type BankSource,
+} from './sources';
+
+export interface ContentModule {
+  /** Path below the public folder, e.g. `data/accounts.json`. */
+  readonly path: string;
+  readonly value: Record<string, unknown>;
+}
+
+export function lessonPages(subjectKey: string): LessonPage[] {
+  return listFiles(path.join(LESSON_SOURCES, subjectKey), '.html').flatMap((file) => {
+    const { id, markup } = splitIdComment(readSource(file).text);
+    const title = lessonTitle(markup);
+    if (id === undefined || title === undefined) return [];
+    return [{ id, subject: subjectKey, title, url: 'lesson', content: compactMarkup(markup) }];
+  });
+}
+
+export function bankSource(subjectKey: string): BankSource | undefined {
+  const file = path.join(BANK_SOURCES, `${subjectKey}.txt`);
+  try {
+    return parseBank(readSource(file));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The letter of a multiple-choice option: its text up to the closing parenthesis. */
+export function optionLabel(option: string): string {
+  return option.slice(0, option.indexOf(') ') + 1);
+}
+
+export function revisionObject(bank: BankSource, stem: string): Record<string, ExerciseBank> {
+  const multipleChoice: ExerciseBank = {
+    type: 'multiple-choice',
+    questions: bank.multipleChoice.map((q) => ({
+      question: q.question,
+      options: q.options,
+      // The bank names the right letter; the module carries that option's full text.
+      answer: q.options.find((option) => optionLabel(option) === `${q.answer})`) ?? q.answer,
+    })),
+  };
+  const written: ExerciseBank = {
+    type: 'written',
+    questions: bank.written.map((q) => ({ question: q.question, answer: q.answer })),
+  };
+  return { [`${stem}${MULTIPLE_CHOICE_SUFFIX}`]: multipleChoice, [`${stem}${WRITTEN_SUFFIX}`]: written };
+}
+
+export function projectRecords(projectKey: string): ProjectRecord[] {
+  return listFiles(path.join(GUIDE_SOURCES, projectKey), '.html').flatMap((file) => {
+    const { id, markup } = splitIdComment(readSource(file).text);
+    const title = guideTitle(markup);
+    if (id === undefined || title === undefined) return [];
+    return [{ id, title, content: compactMarkup(markup) }];
+  });
+}
+
+export function contentModules(): ContentModule[] {
+  const modules: ContentModule[] = [];
+  for (const subject of SubjectCatalogue) {
+    modules.push({
+      path: `${subject.lessonModule}.json`,
+      value: { [subject.lessonList]: lessonPages(subject.key) },
+    });
+    const bank = bankSource(subject.key);
+    if (bank) {
+      modules.push({
+        path: `${subject.revisionModule}.json`,
+        value: { [subject.revisionObject]: revisionObject(bank, subject.exerciseStem) },
+      });
+    }
+  }
+  for (const project of PROJECT_MODULES) {
+    modules.push({ path: `${project.module}.json`, value: { [project.list]: projectRecords(project.key) } });
+  }
+  return modules;
+}

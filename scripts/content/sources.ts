@@ -1,0 +1,168 @@
+/**
+ * Reading the checked-in content sources: one lesson or guide per HTML file, one revision bank
+ * per subject in a small line-based text format. The build and the content check share these
+ * readers, so what the check accepts is exactly what the build ships.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseDocument, DomUtils } from 'htmlparser2';
+import type { ChildNode, Element } from 'domhandler';
+
+export interface SourceFile {
+  readonly file: string;
+  readonly text: string;
+}
+
+export interface Problem {
+  readonly file: string;
+  readonly line: number;
+  readonly message: string;
+}
+
+/** The files of a folder with the given extension, sorted by name (names start with NN-). */
+export function listFiles(dir: string, extension: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith(extension))
+    .sort()
+    .map((name) => path.join(dir, name));
+}
+
+export function listFolders(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+    .sort();
+}
+
+export function readSource(file: string): SourceFile {
+  return { file, text: fs.readFileSync(file, 'utf8').replace(/\r\n?/g, '\n') };
+}
+
+const ID_COMMENT = /^\s*<!--\s*id:\s*(\S*)\s*-->[ \t]*\n?/;
+
+/** Splits a lesson or guide source into its id comment and its markup. */
+export function splitIdComment(text: string): { id: string | undefined; markup: string } {
+  const match = ID_COMMENT.exec(text);
+  if (!match) return { id: undefined, markup: text };
+  return { id: match[1], markup: text.slice(match[0].length) };
+}
+
+const BLOCK_TAG =
+  /\s*(<\/?(?:h[1-6]|p|ol|ul|li|table|thead|tbody|tfoot|tr|th|td|br|img)\b[^>]*>)\s*/gi;
+
+/**
+ * The markup as shipped: white space runs become one blank, and the blanks around block tags go,
+ * so every sentence ends in ". " and the source's line breaks never reach the page.
+ */
+export function compactMarkup(markup: string): string {
+  return markup.replace(/\s+/g, ' ').replace(BLOCK_TAG, '$1').trim();
+}
+
+export function parseFragment(markup: string): ChildNode[] {
+  return parseDocument(markup, { decodeEntities: true, withStartIndices: true }).children;
+}
+
+export function elementsOf(nodes: readonly ChildNode[]): Element[] {
+  return nodes.filter((node): node is Element => node.type === 'tag');
+}
+
+export function textOf(node: ChildNode | ChildNode[]): string {
+  return DomUtils.textContent(node).replace(/\s+/g, ' ').trim();
+}
+
+/** The title of a lesson: the text of its opening level-3 heading. */
+export function lessonTitle(markup: string): string | undefined {
+  const first = elementsOf(parseFragment(markup))[0];
+  return first?.name === 'h3' ? textOf(first) : undefined;
+}
+
+/** The title of a guide: the paragraph under its "Project Research Title" heading. */
+export function guideTitle(markup: string): string | undefined {
+  const top = elementsOf(parseFragment(markup));
+  const heading = top.findIndex((el) => el.name === 'h4' && textOf(el) === 'Project Research Title');
+  const paragraph = heading >= 0 ? top[heading + 1] : undefined;
+  return paragraph?.name === 'p' ? textOf(paragraph) : undefined;
+}
+
+export function lineAt(text: string, index: number): number {
+  return text.slice(0, Math.max(0, index)).split('\n').length;
+}
+
+// ----- revision banks -----
+
+export interface BankQuestionSource {
+  readonly line: number;
+  readonly question: string;
+  readonly options: string[];
+  /** Multiple choice: the letter given; written: the model answer. */
+  readonly answer: string;
+}
+
+export interface BankSource {
+  readonly multipleChoice: BankQuestionSource[];
+  readonly written: BankQuestionSource[];
+  readonly problems: Problem[];
+}
+
+const SECTION = /^==\s*(multiple-choice|written)\s*==\s*$/;
+
+/** Reads a bank file: `== multiple-choice ==` and `== written ==` sections of `Q:` blocks. */
+export function parseBank(source: SourceFile): BankSource {
+  const problems: Problem[] = [];
+  const result = { multipleChoice: [] as BankQuestionSource[], written: [] as BankQuestionSource[] };
+  const problem = (line: number, message: string) => problems.push({ file: source.file, line, message });
+  let section: 'multiple-choice' | 'written' | undefined;
+  let current: { line: number; question: string; options: string[]; answerLines: string[] | undefined } | undefined;
+
+  const finish = () => {
+    if (!current || !section) return;
+    const answerLines = current.answerLines ?? [];
+    while (answerLines.length > 0 && answerLines[answerLines.length - 1]?.trim() === '') answerLines.pop();
+    while (answerLines.length > 0 && answerLines[0]?.trim() === '') answerLines.shift();
+    const answer = answerLines.map((l) => l.trimEnd()).join('\n');
+    if (current.answerLines === undefined) problem(current.line, 'question has no "Answer:" line');
+    else if (answer === '') problem(current.line, 'question has an empty answer');
+    const record = { line: current.line, question: current.question, options: current.options, answer };
+    (section === 'multiple-choice' ? result.multipleChoice : result.written).push(record);
+    current = undefined;
+  };
+
+  source.text.split('\n').forEach((raw, index) => {
+    const line = index + 1;
+    if (raw.startsWith('#')) return;
+    const sectionMatch = SECTION.exec(raw.trim());
+    if (sectionMatch) {
+      finish();
+      section = sectionMatch[1] as 'multiple-choice' | 'written';
+      return;
+    }
+    if (raw.startsWith('Q:')) {
+      finish();
+      if (!section) problem(line, 'question before any "== multiple-choice ==" or "== written ==" line');
+      current = { line, question: raw.slice(2).trim(), options: [], answerLines: undefined };
+      return;
+    }
+    if (!current) {
+      if (raw.trim() !== '') problem(line, 'text outside a question');
+      return;
+    }
+    if (current.answerLines !== undefined) {
+      current.answerLines.push(raw);
+      return;
+    }
+    if (raw.startsWith('Answer:')) {
+      const rest = raw.slice('Answer:'.length).trim();
+      current.answerLines = rest === '' ? [] : [rest];
+      return;
+    }
+    if (raw.trim() === '') return;
+    if (section === 'multiple-choice') current.options.push(raw.trim());
+    else problem(line, 'written question: expected "Answer:" after the question line');
+  });
+  finish();
+  return { ...result, problems };
+}

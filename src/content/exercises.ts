@@ -1,0 +1,103 @@
+import { LIST_MERGE_ORDER, SubjectCatalogue } from './catalogue';
+import { type FetchText, isPlainObject, isString, listOf, loadMembers, loadModule } from './loader';
+
+export type ExerciseType = 'multiple-choice' | 'written';
+
+export interface ExerciseQuestion {
+  readonly question: string;
+  /** Present in multiple-choice banks only. */
+  readonly options?: readonly string[];
+  readonly answer: string;
+}
+
+export interface ExerciseBank {
+  readonly type: ExerciseType;
+  readonly questions: readonly ExerciseQuestion[];
+}
+
+export interface ExerciseEntry {
+  readonly id: string;
+  readonly subject: string;
+  readonly title: string;
+  readonly exercise: string;
+}
+
+export const EXERCISE_LIST_MODULE = 'data/_subject_exercise_list';
+export const MULTIPLE_CHOICE_SUFFIX = '_Multiplechoice';
+export const WRITTEN_SUFFIX = '_Written';
+
+function isExerciseQuestion(value: unknown): value is ExerciseQuestion {
+  return (
+    isPlainObject(value) &&
+    isString(value.question) &&
+    isString(value.answer) &&
+    (value.options === undefined || (Array.isArray(value.options) && value.options.every(isString)))
+  );
+}
+
+export function isExerciseBank(value: unknown): value is ExerciseBank {
+  return (
+    isPlainObject(value) &&
+    (value.type === 'multiple-choice' || value.type === 'written') &&
+    Array.isArray(value.questions)
+  );
+}
+
+/** A bank as loaded: malformed questions are left out, the rest keep their order. */
+function checkedBank(bank: ExerciseBank): ExerciseBank {
+  return { type: bank.type, questions: listOf(bank.questions, isExerciseQuestion) };
+}
+
+export function isExerciseEntry(value: unknown): value is ExerciseEntry {
+  return (
+    isPlainObject(value) &&
+    isString(value.id) &&
+    isString(value.subject) &&
+    isString(value.title) &&
+    isString(value.exercise)
+  );
+}
+
+/** Exercise key → bank. */
+export type ExercisesData = ReadonlyMap<string, ExerciseBank>;
+
+/** Unites revision objects in the given order; a later object wins a key both hold. */
+export function mergeExercisesData(objects: readonly unknown[]): ExercisesData {
+  const merged = new Map<string, ExerciseBank>();
+  for (const object of objects) {
+    if (!isPlainObject(object)) continue;
+    for (const [key, bank] of Object.entries(object)) {
+      if (isExerciseBank(bank)) merged.set(key, checkedBank(bank));
+    }
+  }
+  return merged;
+}
+
+/** Loads the sixteen revision modules in catalogue order and merges them. */
+export async function loadExercisesData(fetchText: FetchText): Promise<ExercisesData> {
+  const objects = await loadMembers(
+    fetchText,
+    SubjectCatalogue.map((s) => ({ module: s.revisionModule, member: s.revisionObject })),
+  );
+  return mergeExercisesData(objects);
+}
+
+/** Bank lookup by exact key. */
+export function bankByKey(data: ExercisesData, key: string): ExerciseBank | undefined {
+  return data.get(key);
+}
+
+/** The sixteen exercise lists joined in merge order (history before heritage). */
+export function joinExerciseLists(members: Readonly<Record<string, unknown>> | undefined): ExerciseEntry[] {
+  if (members === undefined) return [];
+  return LIST_MERGE_ORDER.flatMap((name) => listOf(members[name], isExerciseEntry));
+}
+
+export async function loadExerciseEntries(fetchText: FetchText): Promise<ExerciseEntry[]> {
+  return joinExerciseLists(await loadModule(fetchText, EXERCISE_LIST_MODULE));
+}
+
+/** Entries whose `subject` equals the key exactly, in list order. */
+export function entriesOfSubject(entries: readonly ExerciseEntry[], subjectKey: string): ExerciseEntry[] {
+  return entries.filter((entry) => entry.subject === subjectKey);
+}

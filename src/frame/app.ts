@@ -1,0 +1,72 @@
+/**
+ * The application shell: shows one screen at a time, built afresh on every entry. While a
+ * screen's start steps run (they may wait for content modules) the page takes no taps or typing;
+ * an address that names no screen, or a screen that fails to start, shows the error screen.
+ */
+import { el } from './dom';
+import { buildFrame } from './frame';
+import { HistoryNavigation } from './navigation';
+import { type Platform, browserPlatform } from './platform';
+import type { ScreenContext, ScreenStart } from './screen';
+import { type Address, type ScreenId, isScreenId } from './screens';
+import { FRAME_VARIANTS } from './variants';
+
+export type ScreenTable = Readonly<Record<ScreenId, ScreenStart>>;
+
+export function startApp(root: HTMLElement, screens: ScreenTable): Platform {
+  let leave: (() => void) | undefined;
+  let generation = 0;
+
+  const enter = async (screen: ScreenId, address: Address) => {
+    leave?.();
+    const disposers: (() => void)[] = [];
+    const mine = ++generation;
+    leave = () => disposers.splice(0).forEach((dispose) => dispose());
+
+    const variant = FRAME_VARIANTS[screen];
+    document.title = variant.title;
+    let context: ScreenContext;
+    const base = {
+      platform,
+      screen,
+      param: (name: string) => address.params.get(name),
+      onLeave: (dispose: () => void) => disposers.push(dispose),
+    };
+    if (variant.kind === 'framed') {
+      const frame = buildFrame(root, variant, platform.navigation);
+      disposers.push(frame.dispose);
+      context = { ...base, content: frame.content, searchArea: frame.searchArea, historyList: frame.historyList };
+    } else {
+      const page = el('div', { className: 'bare-screen' });
+      root.replaceChildren(page);
+      context = { ...base, content: page, searchArea: undefined, historyList: undefined };
+    }
+    root.dataset.screen = screen;
+    root.inert = true;
+    root.setAttribute('aria-busy', 'true');
+    try {
+      await screens[screen](context);
+    } catch (error) {
+      if (mine === generation && screen !== 'error') {
+        console.error(error);
+        await enter('error', address);
+        return;
+      }
+    } finally {
+      if (mine === generation) {
+        root.inert = false;
+        root.removeAttribute('aria-busy');
+        root.dataset.ready = String(mine);
+      }
+    }
+  };
+
+  const show = (address: Address) => {
+    void enter(isScreenId(address.screen) ? address.screen : 'error', address);
+  };
+
+  const navigation = new HistoryNavigation(show);
+  const platform = browserPlatform(navigation);
+  navigation.start();
+  return platform;
+}

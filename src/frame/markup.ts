@@ -1,0 +1,60 @@
+/**
+ * The one path by which markup enters the page: shipped lesson and guide content, and the
+ * search snippet's marks. The fragment is parsed inert (a template runs no scripts and loads
+ * nothing), then anything outside the elements and attributes that content uses is dropped, so
+ * even a tampered stored lesson cannot run code or load outside resources.
+ */
+
+const ALLOWED_ELEMENTS = new Set([
+  'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'P', 'OL', 'UL', 'LI', 'TABLE', 'THEAD', 'TBODY', 'TFOOT',
+  'TR', 'TH', 'TD', 'CAPTION', 'COLGROUP', 'COL', 'STRONG', 'B', 'EM', 'I', 'U', 'BR', 'HR', 'IMG',
+  'SPAN', 'DIV', 'SUP', 'SUB', 'SMALL', 'BLOCKQUOTE', 'MARK',
+]);
+const ALLOWED_ATTRIBUTES = new Set(['colspan', 'rowspan', 'alt', 'src', 'class', 'start', 'type']);
+/** Elements removed together with everything inside them. */
+const DROPPED_WITH_CONTENT = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'IFRAME', 'OBJECT', 'EMBED', 'NOSCRIPT']);
+
+function isLocalPicture(src: string): boolean {
+  // Pictures come from the application's own images/ folder only.
+  return /^(\.\/)?images\/[^:?#\\]*$/.test(src) && !src.includes('..' + '/');
+}
+
+function cleanse(node: Node): void {
+  for (const child of [...node.childNodes]) {
+    if (child.nodeType === Node.COMMENT_NODE) {
+      child.remove();
+      continue;
+    }
+    if (!(child instanceof Element)) continue;
+    if (DROPPED_WITH_CONTENT.has(child.tagName)) {
+      child.remove();
+      continue;
+    }
+    cleanse(child);
+    if (!ALLOWED_ELEMENTS.has(child.tagName)) {
+      child.replaceWith(...child.childNodes);
+      continue;
+    }
+    for (const attribute of [...child.attributes]) {
+      const keep =
+        ALLOWED_ATTRIBUTES.has(attribute.name) &&
+        (attribute.name !== 'src' || (child.tagName === 'IMG' && isLocalPicture(attribute.value)));
+      if (!keep) child.removeAttribute(attribute.name);
+    }
+    if (child.tagName === 'IMG') child.setAttribute('loading', 'lazy');
+  }
+}
+
+/** Parses shipped content into a fragment that holds only the allowed elements. */
+export function shippedMarkupFragment(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  // eslint-disable-next-line no-restricted-properties -- the named markup path; parsed inert, then cleansed
+  template.innerHTML = html;
+  cleanse(template.content);
+  return template.content;
+}
+
+/** Replaces the children of `container` with the shipped content `html`, rendered as markup. */
+export function renderShippedMarkup(container: Element, html: string): void {
+  container.replaceChildren(shippedMarkupFragment(html));
+}

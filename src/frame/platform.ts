@@ -1,0 +1,50 @@
+/**
+ * The platform services that screens use, behind one thin layer: the store, navigation,
+ * notices, the random source, outside addresses and content files. Tests and benchmarks drive
+ * the real browser, so each service is the browser's own, read at call time.
+ */
+import type { FetchText } from '../content/loader';
+import type { Navigation } from './navigation';
+import { LocalStore, browserStorage } from './store';
+import { showToast } from './toast';
+
+export interface Notices {
+  /** A blocking notice; returns once the student has dismissed it. */
+  alert(message: string): void;
+  /** A passing notice that does not block, for things such as a write the store refused. */
+  toast(message: string): void;
+}
+
+export interface Platform {
+  readonly store: LocalStore;
+  readonly navigation: Navigation;
+  readonly notices: Notices;
+  /** A random number in [0, 1). */
+  random(): number;
+  /** Opens an outside address in the system browser, never inside the application's view. */
+  openExternal(url: string): void;
+  readonly fetchText: FetchText;
+}
+
+/** Fetches a file beside index.html; undefined when it is missing or cannot be read. */
+export const fetchBesidePage: FetchText = async (path) => {
+  const response = await fetch(path, { cache: 'no-cache' });
+  return response.ok ? response.text() : undefined;
+};
+
+export function browserPlatform(navigation: Navigation): Platform {
+  return {
+    store: new LocalStore(browserStorage()),
+    navigation,
+    notices: {
+      alert: (message) => window.alert(message),
+      toast: showToast,
+    },
+    random: () => Math.random(),
+    openExternal: (url) => {
+      // noopener: the outside page gets no handle on this application's window.
+      window.open(url, '_blank', 'noopener,noreferrer');
+    },
+    fetchText: fetchBesidePage,
+  };
+}

@@ -1,0 +1,38 @@
+/**
+ * One checked reader per stored key. Every screen reads the store through these: each parses,
+ * checks the shape, and otherwise reads as absent.
+ */
+import { isSearchHistoryEntry, type SearchHistoryEntry } from '../search/rules/history';
+import { isNote, type Note } from '../screens/notes/rules/notes';
+import type { LocalStore } from './store';
+
+/** The stored search history; absent or malformed reads as empty. Malformed entries are skipped. */
+export function readSearchHistory(store: LocalStore): SearchHistoryEntry[] {
+  return (
+    store.readStructured('searchHistory', (value) =>
+      Array.isArray(value) ? value.filter(isSearchHistoryEntry) : undefined,
+    ) ?? []
+  );
+}
+
+/** The stored notes; absent or malformed reads as empty. Malformed entries are skipped. */
+export function readNotes(store: LocalStore): Note[] {
+  return (
+    store.readStructured('notes', (value) => (Array.isArray(value) ? value.filter(isNote) : undefined)) ?? []
+  );
+}
+
+/** The note handed to the note detail screen, or undefined. */
+export function readCurrentNote(store: LocalStore): Note | undefined {
+  return store.readStructured('currentNote', (value) => (isNote(value) ? value : undefined));
+}
+
+/** The lesson content handed to the lesson screen (plain text, stored as it is). */
+export function readCurrentContent(store: LocalStore): string | undefined {
+  return store.get('currentContent');
+}
+
+/** The exercise key handed to the exercise runner (plain text, stored as it is). */
+export function readSelectedExercise(store: LocalStore): string | undefined {
+  return store.get('selectedExercise');
+}

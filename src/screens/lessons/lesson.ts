@@ -1,0 +1,17 @@
+import { el } from '../../frame/dom';
+import { renderShippedMarkup } from '../../frame/markup';
+import type { ScreenStart } from '../../frame/screen';
+import { readCurrentContent } from '../../frame/storedValues';
+import { loadLessonScreenData, setUpLessonSearch } from './lessonData';
+
+/** `lesson`: renders the content handed over under `currentContent`. */
+export const startLesson: ScreenStart = async (context) => {
+  const data = await loadLessonScreenData(context);
+  const article = el('article', { id: 'content', className: 'lesson-content' });
+  context.content.append(article);
+  const content = readCurrentContent(context.platform.store);
+  if (content !== undefined && content !== '') renderShippedMarkup(article, content);
+  else article.append(el('p', { className: 'empty-state', text: 'No content available.' }));
+  const history = setUpLessonSearch(context, data, 'short');
+  history.displaySearchHistory();
+};

@@ -1,0 +1,30 @@
+import { type LessonPage, loadLessonLists, mergeAllPages } from '../../content/lessons';
+import { loadQuestionPhrases } from '../../content/questions';
+import type { ScreenContext } from '../../frame/screen';
+import { createSearchHistory, type SearchHistory } from '../../search/ui/history';
+import { handleSearch } from '../../search/ui/panel';
+
+export interface LessonScreenData {
+  readonly allPages: LessonPage[];
+  readonly phrases: string[];
+}
+
+/** The sixteen lesson modules merged into `allPages`, and the question phrase module. */
+export async function loadLessonScreenData(context: ScreenContext): Promise<LessonScreenData> {
+  const [lists, phrases] = await Promise.all([
+    loadLessonLists(context.platform.fetchText),
+    loadQuestionPhrases(context.platform.fetchText),
+  ]);
+  return { allPages: mergeAllPages(lists), phrases };
+}
+
+/** Reads the history, sets the live search up over all lesson pages and returns the history. */
+export function setUpLessonSearch(
+  context: ScreenContext,
+  data: LessonScreenData,
+  phrases: 'full' | 'short',
+): SearchHistory {
+  const history = createSearchHistory(context, data.allPages);
+  handleSearch(context, { dataSet: data.allPages, phrases, fullPhrases: data.phrases, history });
+  return history;
+}
