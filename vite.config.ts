@@ -9,7 +9,8 @@ export default defineConfig({
     __BUILD_ID__: JSON.stringify(Date.now().toString(36)),
   },
   build: {
-    outDir: 'dist',
+    // TAVULI_OUT lets several builds sit side by side (parallel test runs); the default is dist/.
+    outDir: process.env.TAVULI_OUT ?? 'dist',
     target: 'es2020',
     assetsInlineLimit: 0,
     rollupOptions: {
