@@ -21,7 +21,7 @@ export default defineConfig({
   ],
   webServer: {
     // The tests run against the production build, served as `npm start` serves it.
-    command: `npx vite preview --strictPort --port ${port} --host 127.0.0.1 --outDir ${process.env.TAVULI_OUT ?? 'dist'}`,
+    command: `npx vite preview --strictPort --port ${port} --host 127.0.0.1 --bypass-lock --outDir ${process.env.TAVULI_OUT ?? 'dist'}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
