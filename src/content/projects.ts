@@ -8,7 +8,9 @@ export interface ProjectRecord {
 }
 
 export function isProjectRecord(value: unknown): value is ProjectRecord {
-  return isPlainObject(value) && isString(value.id) && isString(value.title) && isString(value.content);
+  return (
+    isPlainObject(value) && isString(value.id) && isString(value.title) && isString(value.content)
+  );
 }
 
 /** The fourteen project modules, in load order, which is also the key order of `projectsData`. */
@@ -19,7 +21,11 @@ export const PROJECT_MODULES: readonly { key: string; module: string; list: stri
   { key: 'businessStudies', module: 'data/projects/business-studies', list: 'businessStudiesData' },
   { key: 'chemistry', module: 'data/projects/chemistry', list: 'chemistryData' },
   { key: 'commerce', module: 'data/projects/commerce', list: 'commerceData' },
-  { key: 'computer_science', module: 'data/projects/computer_science', list: 'computerScienceData' },
+  {
+    key: 'computer_science',
+    module: 'data/projects/computer_science',
+    list: 'computerScienceData',
+  },
   { key: 'economics', module: 'data/projects/economics', list: 'economicsData' },
   { key: 'english', module: 'data/projects/english', list: 'englishData' },
   { key: 'fashion', module: 'data/projects/fashion', list: 'fashionData' },
@@ -45,6 +51,26 @@ export async function loadProjectsData(fetchText: FetchText): Promise<ProjectsDa
 }
 
 /** A subject's guides by exact key; a key outside the table has none. */
-export function guidesOfSubject(data: ProjectsData, key: string): readonly ProjectRecord[] | undefined {
+export function guidesOfSubject(
+  data: ProjectsData,
+  key: string,
+): readonly ProjectRecord[] | undefined {
   return data.get(key);
+}
+
+/** In a subject's guides, the first whose `id` equals the given text exactly ("03" is not "3"). */
+export function guideById(
+  guides: readonly ProjectRecord[],
+  id: string | undefined,
+): ProjectRecord | undefined {
+  if (id === undefined) return undefined;
+  return guides.find((guide) => guide.id === id);
+}
+
+/** A project subject's link label: first character upper case, every other one lower case. */
+export function projectSubjectLabel(key: string): string {
+  const first = key.codePointAt(0);
+  if (first === undefined) return key;
+  const width = first > 0xffff ? 2 : 1;
+  return key.slice(0, width).toUpperCase() + key.slice(width).toLowerCase();
 }
