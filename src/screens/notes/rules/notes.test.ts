@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { type Note, isNote, makeNote, matchStored, nextId, planEdit, withNewNote, withoutNote } from './notes';
+
+const n = (id: number, topic = `Topic ${id}`, content = `Body ${id}`): Note => makeNote(id, topic, content);
+
+describe('isNote', () => {
+  it.each([
+    ['a whole note', { id: 1, topic: 't', content: 'c' }, true],
+    ['empty texts', { id: 7, topic: '', content: '' }, true],
+    ['id as text', { id: '1', topic: 't', content: 'c' }, false],
+    ['id zero', { id: 0, topic: 't', content: 'c' }, false],
+    ['fractional id', { id: 1.5, topic: 't', content: 'c' }, false],
+    ['missing content', { id: 1, topic: 't' }, false],
+    ['topic not text', { id: 1, topic: 3, content: 'c' }, false],
+    ['an array', [1, 't', 'c'], false],
+    ['null', null, false],
+  ])('%s', (_name, value, expected) => {
+    expect(isNote(value)).toBe(expected);
+  });
+});
+
+describe('ids of new notes', () => {
+  it.each([
+    ['no notes', [], 1],
+    ['notes 3, 2, 1', [n(3), n(2), n(1)], 4],
+    ['gaps below the newest are not filled', [n(5), n(3), n(1)], 6],
+  ])('%s', (_name, notes, expected) => {
+    expect(nextId(notes)).toBe(expected);
+  });
+
+  it('puts the new note at the front, as typed, and leaves the given list untouched', () => {
+    let notes: Note[] = [];
+    for (const topic of ['first', 'second', 'third']) notes = withNewNote(notes, topic, 'x');
+    expect(notes.map((note) => note.id)).toEqual([3, 2, 1]);
+    expect(notes.map((note) => note.topic)).toEqual(['third', 'second', 'first']);
+
+    const before = [n(1)];
+    const after = withNewNote(before, '  spaced  ', 'line one\n\n  line two ');
+    expect(before).toEqual([n(1)]);
+    expect(after[0]).toEqual({ id: 2, topic: '  spaced  ', content: 'line one\n\n  line two ' });
+    // Stored member order is id, topic, content.
+    expect(JSON.stringify(after[0])).toBe('{"id":2,"topic":"  spaced  ","content":"line one\\n\\n  line two "}');
+  });
+
+  it('gives an id again once the newest note is deleted, and 1 once all are gone', () => {
+    const three = [n(3), n(2), n(1)];
+    expect(withNewNote(withoutNote(three, 3), 'again', 'x')[0].id).toBe(3);
+    const none = [3, 2, 1].reduce<Note[]>((notes, id) => withoutNote(notes, id), three);
+    expect(withNewNote(none, 'fresh', 'x')[0].id).toBe(1);
+  });
+});
+
+describe('withoutNote', () => {
+  it.each([
+    ['the newest', 3, [2, 1]],
+    ['a middle note', 2, [3, 1]],
+    ['the oldest', 1, [3, 2]],
+    ['an id that is not stored', 9, [3, 2, 1]],
+  ])('removes exactly %s and keeps the order of the rest', (_name, id, expected) => {
+    const notes = [n(3), n(2), n(1)];
+    expect(withoutNote(notes, id).map((note) => note.id)).toEqual(expected);
+    expect(notes).toHaveLength(3);
+  });
+});
+
+describe('telling the shown note from a newer note with the same id', () => {
+  const shown = n(3, 'Cells', 'Plant cells have walls.');
+  it.each([
+    ['unchanged in the store', [n(4), shown, n(1)], 'same'],
+    ['deleted, no note with its id', [n(2), n(1)], 'missing'],
+    ['deleted, id given to a newer note', [n(3, 'Atoms', 'Protons and neutrons.'), n(2)], 'replaced'],
+    ['same topic, other content', [n(3, 'Cells', 'Animal cells have none.')], 'replaced'],
+    ['same content, other topic', [n(3, 'Walls', 'Plant cells have walls.')], 'replaced'],
+    ['newer note typed with the very same words', [n(3, 'Cells', 'Plant cells have walls.')], 'same'],
+  ] as const)('%s', (_name, stored, expected) => {
+    expect(matchStored(stored, shown)).toBe(expected);
+  });
+});
+
+describe('planEdit', () => {
+  const stored = [n(3), n(2, '  Old topic ', 'old body'), n(1)];
+  const shown = stored[1];
+
+  it('trims both fields, keeps the id and the position, and keeps inner line breaks', () => {
+    const plan = planEdit(stored, shown, '  New topic\t', '\n  first line\n\n  second  line \n');
+    expect(plan).toEqual({
+      kind: 'save',
+      note: { id: 2, topic: 'New topic', content: 'first line\n\n  second  line' },
+      notes: [n(3), { id: 2, topic: 'New topic', content: 'first line\n\n  second  line' }, n(1)],
+    });
+    expect(stored[1]).toEqual(n(2, '  Old topic ', 'old body'));
+  });
+
+  it.each([
+    ['a topic of spaces', '   ', 'body'],
+    ['an empty topic', '', 'body'],
+    ['a body of white space', 'topic', ' \n\t '],
+  ])('refuses %s', (_name, topic, content) => {
+    expect(planEdit(stored, shown, topic, content)).toEqual({ kind: 'blank' });
+  });
+
+  it('stores nothing for a note that is gone or was replaced', () => {
+    expect(planEdit([n(3), n(1)], shown, 'New', 'New')).toEqual({ kind: 'missing' });
+    expect(planEdit([n(2, 'Someone else', 'newer')], shown, 'New', 'New')).toEqual({ kind: 'replaced' });
+  });
+
+  it('checks blank fields before the store, as the student sees the notice first', () => {
+    expect(planEdit([], shown, ' ', 'x')).toEqual({ kind: 'blank' });
+  });
+
+  it('goes on matching after a save: the saved note is the one to compare with', () => {
+    const first = planEdit(stored, shown, 'Once', 'more');
+    if (first.kind !== 'save') throw new Error('expected a save');
+    const second = planEdit(first.notes, first.note, 'Twice', 'more');
+    expect(second.kind).toBe('save');
+    // The note as first opened no longer matches what is stored.
+    expect(planEdit(first.notes, shown, 'x', 'y')).toEqual({ kind: 'replaced' });
+  });
+});
