@@ -20,7 +20,8 @@ const modules = contentModules();
 for (const module of modules) write(module.path, JSON.stringify(module.value));
 for (const name of HAND_KEPT_MODULES) {
   const source = path.join(DATA, name);
-  if (fs.existsSync(source)) write(`data/${name}`, JSON.stringify(JSON.parse(fs.readFileSync(source, 'utf8'))));
+  if (fs.existsSync(source))
+    write(`data/${name}`, JSON.stringify(JSON.parse(fs.readFileSync(source, 'utf8'))));
 }
 for (const [from, to] of [
   [IMAGES, 'images'],
@@ -29,13 +30,17 @@ for (const [from, to] of [
   if (fs.existsSync(from)) fs.cpSync(from, path.join(PUBLIC_OUT, to), { recursive: true });
 }
 
-console.log(`content: ${modules.length} modules written to ${path.relative(process.cwd(), PUBLIC_OUT)}`);
+console.log(
+  `content: ${modules.length} modules written to ${path.relative(process.cwd(), PUBLIC_OUT)}`,
+);
 
 /** Every shipped content file, for the service worker to keep for offline use. */
 function shippedFiles(dir: string, prefix = ''): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const relative = `${prefix}${entry.name}`;
-    return entry.isDirectory() ? shippedFiles(path.join(dir, entry.name), `${relative}/`) : [relative];
+    return entry.isDirectory()
+      ? shippedFiles(path.join(dir, entry.name), `${relative}/`)
+      : [relative];
   });
 }
 write('offline-files.json', JSON.stringify(shippedFiles(PUBLIC_OUT).sort()));

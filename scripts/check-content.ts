@@ -11,5 +11,7 @@ const guides = checkGuides(problems);
 checkHandKeptModules(problems);
 
 for (const p of problems) console.log(`${path.relative(ROOT, p.file)}:${p.line}: ${p.message}`);
-console.log(`content: ${lessons} lessons, ${banks} banks, ${guides} guides; ${problems.length} problem(s)`);
+console.log(
+  `content: ${lessons} lessons, ${banks} banks, ${guides} guides; ${problems.length} problem(s)`,
+);
 process.exitCode = problems.length === 0 ? 0 : 1;

@@ -22,7 +22,9 @@ import {
 
 type Report = (line: number, message: string) => void;
 
-const LESSON_TAGS = new Set('h3 h4 h5 p ol ul li table thead tbody tfoot tr th td strong em b i br img'.split(' '));
+const LESSON_TAGS = new Set(
+  'h3 h4 h5 p ol ul li table thead tbody tfoot tr th td strong em b i br img'.split(' '),
+);
 const GUIDE_TAGS = new Set('h4 h5 p ol ul li strong em b i br'.split(' '));
 const ALLOWED_ATTRIBUTES: Record<string, readonly string[]> = {
   td: ['colspan', 'rowspan'],
@@ -40,7 +42,13 @@ function walk(nodes: readonly ChildNode[], visit: (el: Element) => void): void {
   }
 }
 
-function checkMarkup(source: SourceFile, markup: string, offset: number, allowed: Set<string>, report: Report) {
+function checkMarkup(
+  source: SourceFile,
+  markup: string,
+  offset: number,
+  allowed: Set<string>,
+  report: Report,
+) {
   const line = (index: number | null) => lineAt(source.text, offset + (index ?? 0));
   for (const match of markup.matchAll(REFERENCE)) {
     if (!['lt', 'gt', 'amp'].includes(match[1] ?? '')) {
@@ -49,7 +57,8 @@ function checkMarkup(source: SourceFile, markup: string, offset: number, allowed
   }
   const nodes = parseFragment(markup);
   walk(nodes, (el) => {
-    if (!allowed.has(el.name)) report(line(el.startIndex), `element <${el.name}> is not allowed here`);
+    if (!allowed.has(el.name))
+      report(line(el.startIndex), `element <${el.name}> is not allowed here`);
     for (const attribute of Object.keys(el.attribs)) {
       if (!(ALLOWED_ATTRIBUTES[el.name] ?? []).includes(attribute)) {
         report(line(el.startIndex), `attribute ${attribute} on <${el.name}> is not allowed`);
@@ -57,7 +66,10 @@ function checkMarkup(source: SourceFile, markup: string, offset: number, allowed
     }
     if (el.name === 'img') {
       const src = el.attribs.src ?? '';
-      if (!src.startsWith('images/') || !fs.existsSync(path.join(IMAGES, src.slice('images/'.length)))) {
+      if (
+        !src.startsWith('images/') ||
+        !fs.existsSync(path.join(IMAGES, src.slice('images/'.length)))
+      ) {
         report(line(el.startIndex), `picture ${src || '(no src)'} is not in images/`);
       }
       if (!el.attribs.alt) report(line(el.startIndex), 'picture without alt text');
@@ -78,7 +90,11 @@ export function checkLessons(problems: Problem[]): number {
   const known = new Set(SubjectCatalogue.map((s) => s.key));
   for (const folder of listFolders(LESSON_SOURCES)) {
     if (!known.has(folder)) {
-      problems.push({ file: path.join(LESSON_SOURCES, folder), line: 1, message: 'folder is not a subject key' });
+      problems.push({
+        file: path.join(LESSON_SOURCES, folder),
+        line: 1,
+        message: 'folder is not a subject key',
+      });
       continue;
     }
     const number = String(SubjectCatalogue.findIndex((s) => s.key === folder) + 1).padStart(2, '0');
@@ -89,17 +105,30 @@ export function checkLessons(problems: Problem[]): number {
       checkFileName(file, report);
       const { id, markup } = splitIdComment(source.text);
       if (id === undefined) report(1, 'the file must start with <!-- id: 2NN0xxxx -->');
-      else if (!new RegExp(`^2${number}0\\d{4}$`).test(id)) report(1, `id ${id} should be 2${number}0 and four digits`);
+      else if (!new RegExp(`^2${number}0\\d{4}$`).test(id))
+        report(1, `id ${id} should be 2${number}0 and four digits`);
       else if (ids.has(id)) report(1, `id ${id} is already used by ${ids.get(id)}`);
       else ids.set(id, file);
-      const nodes = checkMarkup(source, markup, source.text.length - markup.length, LESSON_TAGS, report);
+      const nodes = checkMarkup(
+        source,
+        markup,
+        source.text.length - markup.length,
+        LESSON_TAGS,
+        report,
+      );
       const top = elementsOf(nodes);
-      if (top[0]?.name !== 'h3' || textOf(top[0]) === '') report(1, 'a lesson opens with its <h3> title');
-      if (top.filter((el) => el.name === 'h3').length > 1) report(1, 'a lesson has one <h3> title only');
+      if (top[0]?.name !== 'h3' || textOf(top[0]) === '')
+        report(1, 'a lesson opens with its <h3> title');
+      if (top.filter((el) => el.name === 'h3').length > 1)
+        report(1, 'a lesson has one <h3> title only');
       if (!top.some((el) => el.name === 'h4')) report(1, 'a lesson is divided into <h4> sections');
       const last = top[top.length - 1];
       const beforeLast = top[top.length - 2];
-      if (last?.name !== 'ol' || beforeLast?.name !== 'h4' || textOf(beforeLast) !== 'Revision Questions') {
+      if (
+        last?.name !== 'ol' ||
+        beforeLast?.name !== 'h4' ||
+        textOf(beforeLast) !== 'Revision Questions'
+      ) {
         report(1, 'a lesson closes with <h4>Revision Questions</h4> and one <ol>');
       }
     }
@@ -123,37 +152,76 @@ export function checkBanks(problems: Problem[]): number {
     const labels = english ? ['a)', 'b)', 'c)', 'd)'] : ['A)', 'B)', 'C)', 'D)'];
     for (const q of bank.multipleChoice) {
       if (q.question === '') report(q.line, 'empty question');
-      if (q.options.length !== 4 || q.options.some((o, i) => optionLabel(o) !== labels[i] || o.length <= 3)) {
-        report(q.line, `expected four options labelled ${labels.join(' ')} with their text after "X) "`);
+      if (
+        q.options.length !== 4 ||
+        q.options.some((o, i) => optionLabel(o) !== labels[i] || o.length <= 3)
+      ) {
+        report(
+          q.line,
+          `expected four options labelled ${labels.join(' ')} with their text after "X) "`,
+        );
       }
-      if (!labels.includes(`${q.answer})`)) report(q.line, `answer "${q.answer}" should be one letter of ${labels.join(' ')}`);
+      if (!labels.includes(`${q.answer})`))
+        report(q.line, `answer "${q.answer}" should be one letter of ${labels.join(' ')}`);
     }
     for (const q of bank.written) if (q.question === '') report(q.line, 'empty question');
     const [mc, written] = english ? [2, 2] : [30, 8];
     const sizes = `${bank.multipleChoice.length} multiple-choice, ${bank.written.length} written`;
-    if (english ? bank.multipleChoice.length !== mc || bank.written.length !== written : bank.multipleChoice.length < mc || bank.written.length < written) {
-      report(1, `bank holds ${sizes}; expected ${english ? 'exactly' : 'at least'} ${mc} and ${written}`);
+    if (
+      english
+        ? bank.multipleChoice.length !== mc || bank.written.length !== written
+        : bank.multipleChoice.length < mc || bank.written.length < written
+    ) {
+      report(
+        1,
+        `bank holds ${sizes}; expected ${english ? 'exactly' : 'at least'} ${mc} and ${written}`,
+      );
     }
   }
   return count;
 }
 
 const STAGES: readonly [string, readonly [string, number][]][] = [
-  ['Stage 1: Problem Identification', [['Problem Description', 3], ['Statement of Intent', 2], ['Main Idea', 2]]],
-  ['Stage 2: Investigation of Related Ideas', [['Existing Knowledge', 2], ['Activities', 2]]],
+  [
+    'Stage 1: Problem Identification',
+    [
+      ['Problem Description', 3],
+      ['Statement of Intent', 2],
+      ['Main Idea', 2],
+    ],
+  ],
+  [
+    'Stage 2: Investigation of Related Ideas',
+    [
+      ['Existing Knowledge', 2],
+      ['Activities', 2],
+    ],
+  ],
   ['Stage 3: Generation of Ideas', [['Brainstormed Ideas', 1]]],
   ['Stage 4: Development of Ideas', [['Refining the Idea', 2]]],
   ['Stage 5: Presentation of Results', [['Presenting the Solution', 2]]],
-  ['Stage 6: Evaluation and Recommendations', [['Problems Encountered', 2], ['Evaluation', 2], ['Recommendations', 2]]],
+  [
+    'Stage 6: Evaluation and Recommendations',
+    [
+      ['Problems Encountered', 2],
+      ['Evaluation', 2],
+      ['Recommendations', 2],
+    ],
+  ],
 ];
 
 /** The outline as a list of expectations on the guide's top-level elements, in order. */
-function checkGuideOutline(top: Element[], report: Report, line: (el: Element | undefined) => number) {
+function checkGuideOutline(
+  top: Element[],
+  report: Report,
+  line: (el: Element | undefined) => number,
+) {
   let at = 0;
   const next = () => top[at++];
   const expect = (name: string, text: string | RegExp, what: string) => {
     const el = next();
-    const ok = el?.name === name && (typeof text === 'string' ? textOf(el) === text : text.test(textOf(el)));
+    const ok =
+      el?.name === name && (typeof text === 'string' ? textOf(el) === text : text.test(textOf(el)));
     if (!ok) report(line(el), `expected ${what}`);
     return ok && el;
   };
@@ -166,7 +234,8 @@ function checkGuideOutline(top: Element[], report: Report, line: (el: Element | 
     }
     if (name === 'ol') {
       lis.forEach((li, i) => {
-        if (!textOf(li).startsWith(`${i + 1}. `)) report(line(li), `list item should begin "${i + 1}. "`);
+        if (!textOf(li).startsWith(`${i + 1}. `))
+          report(line(li), `list item should begin "${i + 1}. "`);
       });
     }
   };
@@ -187,11 +256,16 @@ function checkGuideOutline(top: Element[], report: Report, line: (el: Element | 
         expectList('ul', 3, 'the three points of a problem description');
         const leads = ul ? elementsOf(ul.children).map((li) => textOf(li)) : [];
         ['The Context:', 'The Problem:', 'The Impact:'].forEach((lead, i) => {
-          if (!(leads[i] ?? '').startsWith(lead)) report(line(ul), `point ${i + 1} should begin with "${lead}"`);
+          if (!(leads[i] ?? '').startsWith(lead))
+            report(line(ul), `point ${i + 1} should begin with "${lead}"`);
         });
       }
       boldLine('Questions to ask yourself:');
-      expectList('ol', questions, `${questions} guiding question${questions > 1 ? 's' : ''} for ${name}`);
+      expectList(
+        'ol',
+        questions,
+        `${questions} guiding question${questions > 1 ? 's' : ''} for ${name}`,
+      );
       boldLine('Example:');
       expect('p', /\S/, `the worked example paragraph of ${name}`);
     }
@@ -204,7 +278,11 @@ export function checkGuides(problems: Problem[]): number {
   const keys = new Set(PROJECT_MODULES.map((m) => m.key));
   for (const folder of listFolders(GUIDE_SOURCES)) {
     if (!keys.has(folder)) {
-      problems.push({ file: path.join(GUIDE_SOURCES, folder), line: 1, message: 'folder is not a project key' });
+      problems.push({
+        file: path.join(GUIDE_SOURCES, folder),
+        line: 1,
+        message: 'folder is not a project key',
+      });
       continue;
     }
     const ids = new Set<string>();
@@ -214,12 +292,15 @@ export function checkGuides(problems: Problem[]): number {
       const report: Report = (line, message) => problems.push({ file, line, message });
       checkFileName(file, report);
       const { id, markup } = splitIdComment(source.text);
-      if (id === undefined || !/^[1-9]\d*$/.test(id)) report(1, 'the file must start with <!-- id: N --> (digits, no leading zero)');
+      if (id === undefined || !/^[1-9]\d*$/.test(id))
+        report(1, 'the file must start with <!-- id: N --> (digits, no leading zero)');
       else if (ids.has(id)) report(1, `id ${id} is used twice in ${folder}`);
       else ids.add(id);
       const offset = source.text.length - markup.length;
       const nodes = checkMarkup(source, markup, offset, GUIDE_TAGS, report);
-      checkGuideOutline(elementsOf(nodes), report, (el) => lineAt(source.text, offset + (el?.startIndex ?? markup.length)));
+      checkGuideOutline(elementsOf(nodes), report, (el) =>
+        lineAt(source.text, offset + (el?.startIndex ?? markup.length)),
+      );
     }
   }
   return count;
@@ -239,8 +320,16 @@ export function checkHandKeptModules(problems: Problem[]): void {
   if (fs.existsSync(questions)) {
     const value = readJson(questions, problems) as { questionPhrases?: unknown } | undefined;
     const phrases = value?.questionPhrases;
-    if (!Array.isArray(phrases) || phrases.length !== 118 || !phrases.every((p) => typeof p === 'string')) {
-      problems.push({ file: questions, line: 1, message: 'questionPhrases should be a list of 118 texts' });
+    if (
+      !Array.isArray(phrases) ||
+      phrases.length !== 118 ||
+      !phrases.every((p) => typeof p === 'string')
+    ) {
+      problems.push({
+        file: questions,
+        line: 1,
+        message: 'questionPhrases should be a list of 118 texts',
+      });
     }
   }
   const listFile = path.join(DATA, '_subject_exercise_list.json');
@@ -249,7 +338,11 @@ export function checkHandKeptModules(problems: Problem[]): void {
   if (!lists) return;
   const names = SubjectCatalogue.map((s) => s.lessonList);
   if (JSON.stringify(Object.keys(lists)) !== JSON.stringify(names)) {
-    problems.push({ file: listFile, line: 1, message: `lists should be exactly, in order: ${names.join(', ')}` });
+    problems.push({
+      file: listFile,
+      line: 1,
+      message: `lists should be exactly, in order: ${names.join(', ')}`,
+    });
   }
   for (const subject of SubjectCatalogue) {
     const entries = lists[subject.lessonList];

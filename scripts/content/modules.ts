@@ -1,7 +1,11 @@
 /** Turns the checked-in sources into the JSON content modules that the application fetches. */
 import path from 'node:path';
 import { SubjectCatalogue } from '../../src/content/catalogue';
-import { MULTIPLE_CHOICE_SUFFIX, WRITTEN_SUFFIX, type ExerciseBank } from '../../src/content/exercises';
+import {
+  MULTIPLE_CHOICE_SUFFIX,
+  WRITTEN_SUFFIX,
+  type ExerciseBank,
+} from '../../src/content/exercises';
 import type { LessonPage } from '../../src/content/lessons';
 import { PROJECT_MODULES, type ProjectRecord } from '../../src/content/projects';
 import { BANK_SOURCES, GUIDE_SOURCES, LESSON_SOURCES } from './paths';
@@ -59,7 +63,10 @@ export function revisionObject(bank: BankSource, stem: string): Record<string, E
     type: 'written',
     questions: bank.written.map((q) => ({ question: q.question, answer: q.answer })),
   };
-  return { [`${stem}${MULTIPLE_CHOICE_SUFFIX}`]: multipleChoice, [`${stem}${WRITTEN_SUFFIX}`]: written };
+  return {
+    [`${stem}${MULTIPLE_CHOICE_SUFFIX}`]: multipleChoice,
+    [`${stem}${WRITTEN_SUFFIX}`]: written,
+  };
 }
 
 export function projectRecords(projectKey: string): ProjectRecord[] {
@@ -87,7 +94,10 @@ export function contentModules(): ContentModule[] {
     }
   }
   for (const project of PROJECT_MODULES) {
-    modules.push({ path: `${project.module}.json`, value: { [project.list]: projectRecords(project.key) } });
+    modules.push({
+      path: `${project.module}.json`,
+      value: { [project.list]: projectRecords(project.key) },
+    });
   }
   return modules;
 }

@@ -83,7 +83,9 @@ export function lessonTitle(markup: string): string | undefined {
 /** The title of a guide: the paragraph under its "Project Research Title" heading. */
 export function guideTitle(markup: string): string | undefined {
   const top = elementsOf(parseFragment(markup));
-  const heading = top.findIndex((el) => el.name === 'h4' && textOf(el) === 'Project Research Title');
+  const heading = top.findIndex(
+    (el) => el.name === 'h4' && textOf(el) === 'Project Research Title',
+  );
   const paragraph = heading >= 0 ? top[heading + 1] : undefined;
   return paragraph?.name === 'p' ? textOf(paragraph) : undefined;
 }
@@ -113,20 +115,32 @@ const SECTION = /^==\s*(multiple-choice|written)\s*==\s*$/;
 /** Reads a bank file: `== multiple-choice ==` and `== written ==` sections of `Q:` blocks. */
 export function parseBank(source: SourceFile): BankSource {
   const problems: Problem[] = [];
-  const result = { multipleChoice: [] as BankQuestionSource[], written: [] as BankQuestionSource[] };
-  const problem = (line: number, message: string) => problems.push({ file: source.file, line, message });
+  const result = {
+    multipleChoice: [] as BankQuestionSource[],
+    written: [] as BankQuestionSource[],
+  };
+  const problem = (line: number, message: string) =>
+    problems.push({ file: source.file, line, message });
   let section: 'multiple-choice' | 'written' | undefined;
-  let current: { line: number; question: string; options: string[]; answerLines: string[] | undefined } | undefined;
+  let current:
+    | { line: number; question: string; options: string[]; answerLines: string[] | undefined }
+    | undefined;
 
   const finish = () => {
     if (!current || !section) return;
     const answerLines = current.answerLines ?? [];
-    while (answerLines.length > 0 && answerLines[answerLines.length - 1]?.trim() === '') answerLines.pop();
+    while (answerLines.length > 0 && answerLines[answerLines.length - 1]?.trim() === '')
+      answerLines.pop();
     while (answerLines.length > 0 && answerLines[0]?.trim() === '') answerLines.shift();
     const answer = answerLines.map((l) => l.trimEnd()).join('\n');
     if (current.answerLines === undefined) problem(current.line, 'question has no "Answer:" line');
     else if (answer === '') problem(current.line, 'question has an empty answer');
-    const record = { line: current.line, question: current.question, options: current.options, answer };
+    const record = {
+      line: current.line,
+      question: current.question,
+      options: current.options,
+      answer,
+    };
     (section === 'multiple-choice' ? result.multipleChoice : result.written).push(record);
     current = undefined;
   };
@@ -142,7 +156,8 @@ export function parseBank(source: SourceFile): BankSource {
     }
     if (raw.startsWith('Q:')) {
       finish();
-      if (!section) problem(line, 'question before any "== multiple-choice ==" or "== written ==" line');
+      if (!section)
+        problem(line, 'question before any "== multiple-choice ==" or "== written ==" line');
       current = { line, question: raw.slice(2).trim(), options: [], answerLines: undefined };
       return;
     }

@@ -10,7 +10,10 @@ export type FetchText = (path: string) => Promise<string | undefined>;
 export type ModuleMembers = Readonly<Record<string, unknown>>;
 
 /** Loads `<module>.json` and returns its object, or undefined when it could not be loaded. */
-export async function loadModule(fetchText: FetchText, moduleName: string): Promise<ModuleMembers | undefined> {
+export async function loadModule(
+  fetchText: FetchText,
+  moduleName: string,
+): Promise<ModuleMembers | undefined> {
   let text: string | undefined;
   try {
     text = await fetchText(`${moduleName}.json`);

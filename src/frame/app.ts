@@ -35,7 +35,12 @@ export function startApp(root: HTMLElement, screens: ScreenTable): Platform {
     if (variant.kind === 'framed') {
       const frame = buildFrame(root, variant, platform.navigation);
       disposers.push(frame.dispose);
-      context = { ...base, content: frame.content, searchArea: frame.searchArea, historyList: frame.historyList };
+      context = {
+        ...base,
+        content: frame.content,
+        searchArea: frame.searchArea,
+        historyList: frame.historyList,
+      };
     } else {
       const page = el('div', { className: 'bare-screen' });
       root.replaceChildren(page);

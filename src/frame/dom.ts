@@ -22,7 +22,8 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   const element = document.createElement(tag);
   if (options.className) element.className = options.className;
   if (options.id) element.id = options.id;
-  for (const [name, value] of Object.entries(options.attrs ?? {})) element.setAttribute(name, value);
+  for (const [name, value] of Object.entries(options.attrs ?? {}))
+    element.setAttribute(name, value);
   if (options.text !== undefined) element.textContent = options.text;
   const onClick = options.onClick;
   if (onClick) element.addEventListener('click', (event) => onClick(event as MouseEvent));

@@ -28,21 +28,41 @@ export interface FrameParts {
 function buildSearchArea(): HTMLElement {
   const input = el('input', {
     id: 'searchInput',
-    attrs: { type: 'search', placeholder: 'Type to search', 'aria-label': 'Search lessons', autocomplete: 'off', enterkeyhint: 'search' },
+    attrs: {
+      type: 'search',
+      placeholder: 'Type to search',
+      'aria-label': 'Search lessons',
+      autocomplete: 'off',
+      enterkeyhint: 'search',
+    },
   });
   return el('div', { className: 'search-area', attrs: { role: 'search' } }, [
     el('div', { className: 'search-field' }, [
       input,
       // Decoration only: the search runs on every change of the field.
-      button([icon('search')], { className: 'search-button', attrs: { 'aria-label': 'Search', tabindex: '-1' } }),
+      button([icon('search')], {
+        className: 'search-button',
+        attrs: { 'aria-label': 'Search', tabindex: '-1' },
+      }),
     ]),
-    el('ul', { id: 'searchResults', className: 'search-results', attrs: { 'aria-live': 'polite' } }),
+    el('ul', {
+      id: 'searchResults',
+      className: 'search-results',
+      attrs: { 'aria-live': 'polite' },
+    }),
   ]);
 }
 
-export function buildFrame(root: HTMLElement, variant: FramedVariant, navigation: Navigation): FrameParts {
+export function buildFrame(
+  root: HTMLElement,
+  variant: FramedVariant,
+  navigation: Navigation,
+): FrameParts {
   const disposers: (() => void)[] = [];
-  const app = el('div', { className: 'app', attrs: { 'data-menu': 'expanded', 'data-menu-open': 'false' } });
+  const app = el('div', {
+    className: 'app',
+    attrs: { 'data-menu': 'expanded', 'data-menu-open': 'false' },
+  });
   const side = buildSideMenu(navigation, variant.menu, variant.historySection);
 
   const menuToggles: HTMLButtonElement[] = [];
@@ -71,18 +91,25 @@ export function buildFrame(root: HTMLElement, variant: FramedVariant, navigation
     collapseToggle.setAttribute('aria-label', collapsed ? 'Expand menu' : 'Collapse menu');
   };
 
-  const headerMenu = el('nav', { id: 'header-menu', className: 'header-menu', attrs: { 'aria-label': 'About' } }, [
-    button([icon('info'), el('span', { className: 'about-word', text: 'About' })], {
-      className: 'about-entry',
-      attrs: { 'aria-label': 'About' },
-      onClick: () => navigation.open('about'),
-    }),
-  ]);
+  const headerMenu = el(
+    'nav',
+    { id: 'header-menu', className: 'header-menu', attrs: { 'aria-label': 'About' } },
+    [
+      button([icon('info'), el('span', { className: 'about-word', text: 'About' })], {
+        className: 'about-entry',
+        attrs: { 'aria-label': 'About' },
+        onClick: () => navigation.open('about'),
+      }),
+    ],
+  );
 
   const header = el('header', { className: 'app-header' }, [
     menuToggle(),
     el('span', { className: 'brand' }, [
-      el('img', { className: 'logo', attrs: { src: 'assets/images/logo.png', alt: 'Tavuli', width: '36', height: '36' } }),
+      el('img', {
+        className: 'logo',
+        attrs: { src: 'assets/images/logo.png', alt: 'Tavuli', width: '36', height: '36' },
+      }),
       el('span', { className: 'brand-name', text: 'Tavuli' }),
     ]),
     collapseToggle,
@@ -93,7 +120,11 @@ export function buildFrame(root: HTMLElement, variant: FramedVariant, navigation
   if (variant.ellipsisToggle) {
     const ellipsis = button([icon('ellipsis')], {
       className: 'icon-button ellipsis-toggle',
-      attrs: { 'aria-label': 'Show or hide the About menu', 'aria-controls': 'header-menu', 'aria-expanded': 'true' },
+      attrs: {
+        'aria-label': 'Show or hide the About menu',
+        'aria-controls': 'header-menu',
+        'aria-expanded': 'true',
+      },
       onClick: () => {
         const hidden = headerMenu.classList.toggle('is-hidden');
         ellipsis.setAttribute('aria-expanded', String(!hidden));
@@ -110,20 +141,33 @@ export function buildFrame(root: HTMLElement, variant: FramedVariant, navigation
   }
   const homeBack = variant.homeBack
     ? el('div', { className: 'home-back-row' }, [
-        button([icon('house'), 'Home'], { className: 'pill-button', onClick: () => navigation.open('index') }),
-        button([icon('arrowLeft'), 'Back'], { className: 'pill-button', onClick: () => navigation.back() }),
+        button([icon('house'), 'Home'], {
+          className: 'pill-button',
+          onClick: () => navigation.open('index'),
+        }),
+        button([icon('arrowLeft'), 'Back'], {
+          className: 'pill-button',
+          onClick: () => navigation.back(),
+        }),
       ])
     : undefined;
   const content = el('div', { className: 'screen-content' });
   const scrim = el('div', { className: 'menu-scrim', onClick: () => setMenuOpen(false) });
-  const backgroundLayer = el('div', { className: 'background-layer', attrs: { 'aria-hidden': 'true' } });
+  const backgroundLayer = el('div', {
+    className: 'background-layer',
+    attrs: { 'aria-hidden': 'true' },
+  });
   if (variant.particles) {
     const canvas = el('canvas', { className: 'particles' });
     backgroundLayer.appendChild(canvas);
     queueMicrotask(() => disposers.push(startParticles(canvas)));
   }
 
-  const main = el('main', { className: 'main-area', attrs: { id: 'main' } }, [searchArea, homeBack, content]);
+  const main = el('main', { className: 'main-area', attrs: { id: 'main' } }, [
+    searchArea,
+    homeBack,
+    content,
+  ]);
   app.append(backgroundLayer, header, side.element, scrim, main);
   root.replaceChildren(app);
 

@@ -6,13 +6,53 @@
  */
 
 const ALLOWED_ELEMENTS = new Set([
-  'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'P', 'OL', 'UL', 'LI', 'TABLE', 'THEAD', 'TBODY', 'TFOOT',
-  'TR', 'TH', 'TD', 'CAPTION', 'COLGROUP', 'COL', 'STRONG', 'B', 'EM', 'I', 'U', 'BR', 'HR', 'IMG',
-  'SPAN', 'DIV', 'SUP', 'SUB', 'SMALL', 'BLOCKQUOTE', 'MARK',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'P',
+  'OL',
+  'UL',
+  'LI',
+  'TABLE',
+  'THEAD',
+  'TBODY',
+  'TFOOT',
+  'TR',
+  'TH',
+  'TD',
+  'CAPTION',
+  'COLGROUP',
+  'COL',
+  'STRONG',
+  'B',
+  'EM',
+  'I',
+  'U',
+  'BR',
+  'HR',
+  'IMG',
+  'SPAN',
+  'DIV',
+  'SUP',
+  'SUB',
+  'SMALL',
+  'BLOCKQUOTE',
+  'MARK',
 ]);
 const ALLOWED_ATTRIBUTES = new Set(['colspan', 'rowspan', 'alt', 'src', 'class', 'start', 'type']);
 /** Elements removed together with everything inside them. */
-const DROPPED_WITH_CONTENT = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'IFRAME', 'OBJECT', 'EMBED', 'NOSCRIPT']);
+const DROPPED_WITH_CONTENT = new Set([
+  'SCRIPT',
+  'STYLE',
+  'TEMPLATE',
+  'IFRAME',
+  'OBJECT',
+  'EMBED',
+  'NOSCRIPT',
+]);
 
 function isLocalPicture(src: string): boolean {
   // Pictures come from the application's own images/ folder only.

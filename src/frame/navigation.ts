@@ -48,7 +48,11 @@ export class HistoryNavigation implements Navigation {
 
   open(screen: ScreenId, params: Params = {}): void {
     this.depth += 1;
-    history.pushState({ tavuliDepth: this.depth } satisfies EntryState, '', formatAddress(screen, params));
+    history.pushState(
+      { tavuliDepth: this.depth } satisfies EntryState,
+      '',
+      formatAddress(screen, params),
+    );
     this.show(this.current());
   }
 

@@ -18,8 +18,18 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Projects', icon: 'tasks', screen: 'projects' },
   { label: 'Personal Notes', icon: 'pencil', screen: 'notes' },
   { label: 'Online Content', icon: 'cloudDown', screen: 'go-online' },
-  { label: 'Project Tutor', icon: 'graduate', screen: 'connection-confirm', params: { destination: 'project-tutor' } },
-  { label: 'Study Assistant', icon: 'cap', screen: 'connection-confirm', params: { destination: 'study-assistant' } },
+  {
+    label: 'Project Tutor',
+    icon: 'graduate',
+    screen: 'connection-confirm',
+    params: { destination: 'project-tutor' },
+  },
+  {
+    label: 'Study Assistant',
+    icon: 'cap',
+    screen: 'connection-confirm',
+    params: { destination: 'study-assistant' },
+  },
 ];
 
 export const HISTORY_PLACEHOLDER = '# No search history yet';
@@ -61,10 +71,11 @@ export function buildSideMenu(
       el('a', { className: 'search-link', text: HISTORY_PLACEHOLDER, attrs: { href: '#/' } }),
       el('hr'),
     ]);
-    section = el('section', { className: 'search-history', attrs: { 'aria-labelledby': 'search-history-heading' } }, [
-      el('h2', { id: 'search-history-heading', text: 'Search History' }),
-      historyList,
-    ]);
+    section = el(
+      'section',
+      { className: 'search-history', attrs: { 'aria-labelledby': 'search-history-heading' } },
+      [el('h2', { id: 'search-history-heading', text: 'Search History' }), historyList],
+    );
   }
   const element = el(
     'aside',

@@ -5,7 +5,8 @@
  * leaves the earlier value in place; callers tell the student and keep what is on screen.
  */
 
-export type StoreKey = 'searchHistory' | 'currentContent' | 'selectedExercise' | 'notes' | 'currentNote';
+export type StoreKey =
+  'searchHistory' | 'currentContent' | 'selectedExercise' | 'notes' | 'currentNote';
 
 /** The part of the Web Storage interface that the store uses, so tests can pass a fake. */
 export interface TextStorage {

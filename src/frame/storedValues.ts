@@ -18,7 +18,9 @@ export function readSearchHistory(store: LocalStore): SearchHistoryEntry[] {
 /** The stored notes; absent or malformed reads as empty. Malformed entries are skipped. */
 export function readNotes(store: LocalStore): Note[] {
   return (
-    store.readStructured('notes', (value) => (Array.isArray(value) ? value.filter(isNote) : undefined)) ?? []
+    store.readStructured('notes', (value) =>
+      Array.isArray(value) ? value.filter(isNote) : undefined,
+    ) ?? []
   );
 }
 

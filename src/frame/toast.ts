@@ -5,7 +5,10 @@ let region: HTMLElement | undefined;
 /** Shows a short message at the foot of the screen; it is read out by screen readers. */
 export function showToast(message: string): void {
   if (!region || !region.isConnected) {
-    region = el('div', { className: 'toast-region', attrs: { role: 'status', 'aria-live': 'polite' } });
+    region = el('div', {
+      className: 'toast-region',
+      attrs: { role: 'status', 'aria-live': 'polite' },
+    });
     document.body.appendChild(region);
   }
   const toast = el('div', { className: 'toast', text: message });

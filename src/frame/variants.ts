@@ -62,10 +62,19 @@ export const FRAME_VARIANTS: Readonly<Record<ScreenId, FrameVariant>> = {
   'project-list': framed(PROJECTS_TITLE, 'full', false, 'none', true, { particles: true }),
   project: framed(PROJECTS_TITLE, 'full', false, 'none', true),
   notes: framed('Tavuli', 'full', false, 'none', false, ellipsis),
-  'go-online': framed('Online Access - Verification', 'short', false, 'none', true, { particles: true }),
-  'connection-confirm': framed('Internet Connection Required - Tavuli', 'full', false, 'none', false, {
-    menuToggleInMenu: false,
+  'go-online': framed('Online Access - Verification', 'short', false, 'none', true, {
+    particles: true,
   }),
+  'connection-confirm': framed(
+    'Internet Connection Required - Tavuli',
+    'full',
+    false,
+    'none',
+    false,
+    {
+      menuToggleInMenu: false,
+    },
+  ),
   about: framed(APP_TITLE, 'full', false, 'none', true, ellipsis),
   noted: { kind: 'bare', title: 'Note Details' },
   error: { kind: 'bare', title: 'Connection Error' },

@@ -19,7 +19,9 @@ async function filesToKeep(): Promise<string[]> {
   const assets = [...html.matchAll(/(?:src|href)="(\.\/assets\/[^"]+)"/g)].map((m) => m[1] ?? '');
   const listing = await fetch('offline-files.json', { cache: 'no-cache' });
   const content: unknown = listing.ok ? await listing.json() : [];
-  const files = Array.isArray(content) ? content.filter((f): f is string => typeof f === 'string') : [];
+  const files = Array.isArray(content)
+    ? content.filter((f): f is string => typeof f === 'string')
+    : [];
   return ['./', ...assets, ...files];
 }
 

@@ -11,5 +11,5 @@ export function findChromium(): string {
       if (dir && fs.existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium package or set CHROME_PATH.');
+  throw new Error("No Chromium found: install Debian's chromium package or set CHROME_PATH.");
 }

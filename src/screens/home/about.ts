@@ -2,15 +2,39 @@ import { el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screen';
 
 const FEATURES: readonly [string, string][] = [
-  ['Comprehensive Notes:', 'Clear lesson notes for sixteen subjects, written for Forms 1 and 2, with worked examples and revision questions.'],
-  ['Revision Exam Papers & Exercises:', 'Multiple-choice and written exercises drawn afresh every time, scored as soon as you finish.'],
-  ['Projects:', 'Step-by-step guides that walk you through a school-based project, stage by stage.'],
-  ['Smart Project Tutor:', 'An online helper that answers questions about your project when you have a connection.'],
+  [
+    'Comprehensive Notes:',
+    'Clear lesson notes for sixteen subjects, written for Forms 1 and 2, with worked examples and revision questions.',
+  ],
+  [
+    'Revision Exam Papers & Exercises:',
+    'Multiple-choice and written exercises drawn afresh every time, scored as soon as you finish.',
+  ],
+  [
+    'Projects:',
+    'Step-by-step guides that walk you through a school-based project, stage by stage.',
+  ],
+  [
+    'Smart Project Tutor:',
+    'An online helper that answers questions about your project when you have a connection.',
+  ],
   ['Study Assistant:', 'An online assistant that explains difficult topics in simple words.'],
-  ['Online Content:', 'Extra materials, discussions and online exams for the days you are connected.'],
-  ['Offline Access:', 'Every lesson, exercise and guide works without data, so you can study anywhere.'],
-  ['Easy Navigation:', 'A simple menu, a search over all lessons and a history of your searches get you where you need to be.'],
-  ['Multimedia Resources:', 'Tables, diagrams and pictures that make ideas easier to see and remember.'],
+  [
+    'Online Content:',
+    'Extra materials, discussions and online exams for the days you are connected.',
+  ],
+  [
+    'Offline Access:',
+    'Every lesson, exercise and guide works without data, so you can study anywhere.',
+  ],
+  [
+    'Easy Navigation:',
+    'A simple menu, a search over all lessons and a history of your searches get you where you need to be.',
+  ],
+  [
+    'Multimedia Resources:',
+    'Tables, diagrams and pictures that make ideas easier to see and remember.',
+  ],
 ];
 
 /** `about`: the fixed text that presents the application. */
@@ -34,7 +58,9 @@ export const startAbout: ScreenStart = (context) => {
       el(
         'ul',
         {},
-        FEATURES.map(([lead, sentence]) => el('li', {}, [el('strong', { text: lead }), ` ${sentence}`])),
+        FEATURES.map(([lead, sentence]) =>
+          el('li', {}, [el('strong', { text: lead }), ` ${sentence}`]),
+        ),
       ),
       el('h2', { text: 'Who is Tavuli For?' }),
       el('p', {

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { LocalStore, type TextStorage } from './store';
+import { readCurrentNote, readNotes, readSearchHistory } from './storedValues';
+
+class MemoryStorage implements TextStorage {
+  readonly values = new Map<string, string>();
+  full = false;
+  getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
+    this.values.set(key, value);
+  }
+}
+
+function storeWith(values: Record<string, string>) {
+  const storage = new MemoryStorage();
+  for (const [key, value] of Object.entries(values)) storage.values.set(key, value);
+  return { storage, store: new LocalStore(storage) };
+}
+
+describe('LocalStore', () => {
+  it('stores text as it is and reads it back', () => {
+    const { store, storage } = storeWith({});
+    expect(store.get('currentContent')).toBeUndefined();
+    expect(store.set('currentContent', '<h3>Cells</h3>')).toBe(true);
+    expect(storage.values.get('currentContent')).toBe('<h3>Cells</h3>');
+    expect(store.writeStructured('searchHistory', [{ query: 'a', pageId: '1' }])).toBe(true);
+    expect(storage.values.get('searchHistory')).toBe('[{"query":"a","pageId":"1"}]');
+  });
+
+  it('reports a refused write and keeps the earlier value', () => {
+    const { store, storage } = storeWith({ notes: '[]' });
+    storage.full = true;
+    expect(store.writeStructured('notes', [{ id: 1, topic: 't', content: 'c' }])).toBe(false);
+    expect(store.get('notes')).toBe('[]');
+  });
+
+  it('works without any storage at all', () => {
+    const store = new LocalStore(undefined);
+    expect(store.get('notes')).toBeUndefined();
+    expect(store.set('notes', '[]')).toBe(false);
+  });
+});
+
+describe('checked readers', () => {
+  const entry = { query: 'osmosis', pageId: '20300002' };
+  const note = { id: 2, topic: 'Cells', content: 'Line one\nLine two' };
+
+  it.each([
+    ['absent', undefined, []],
+    ['not JSON', '[{"query":', []],
+    ['an object instead of a list', JSON.stringify(entry), []],
+    ['a JSON text', '"history"', []],
+    ['null', 'null', []],
+    ['a list', JSON.stringify([entry, entry]), [entry, entry]],
+    ['a list with a malformed entry', JSON.stringify([entry, { query: 1 }, null]), [entry]],
+  ])('search history that is %s', (_, text, expected) => {
+    const { store } = storeWith(text === undefined ? {} : { searchHistory: text });
+    expect(readSearchHistory(store)).toEqual(expected);
+  });
+
+  it.each([
+    ['absent', undefined, []],
+    ['not JSON', '{', []],
+    ['an object', JSON.stringify(note), []],
+    ['a list', JSON.stringify([note]), [note]],
+    [
+      'a list with broken notes',
+      JSON.stringify([
+        note,
+        { id: '3', topic: 'x', content: 'y' },
+        { id: 0, topic: '', content: '' },
+      ]),
+      [note],
+    ],
+  ])('notes that are %s', (_, text, expected) => {
+    const { store } = storeWith(text === undefined ? {} : { notes: text });
+    expect(readNotes(store)).toEqual(expected);
+  });
+
+  it.each([
+    ['absent', undefined, undefined],
+    ['not JSON', 'note', undefined],
+    ['a list', JSON.stringify([note]), undefined],
+    ['missing its content', JSON.stringify({ id: 1, topic: 't' }), undefined],
+    ['a note', JSON.stringify(note), note],
+  ])('current note that is %s', (_, text, expected) => {
+    const { store } = storeWith(text === undefined ? {} : { currentNote: text });
+    expect(readCurrentNote(store)).toEqual(expected);
+  });
+});
