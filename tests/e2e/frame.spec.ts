@@ -177,10 +177,12 @@ test.describe('back history', () => {
   test('Back on the first screen of a run does nothing', async ({ page }) => {
     test.skip(isPhone(page), 'the row is hidden on phones');
     await openScreen(page, '#/about');
+    const ready = await page.locator('#app').getAttribute('data-ready');
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(200);
+    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/#\/about$/);
-    await expect(page.locator('#app')).toHaveAttribute('data-screen', 'about');
+    // Not even rebuilt: the screen of the first step is still the one first built.
+    await expect(page.locator('#app')).toHaveAttribute('data-ready', ready ?? '');
   });
 
   test('Home then Back returns to the screen Home was tapped on', async ({ page }) => {
