@@ -3,7 +3,7 @@
  * checks the shape, and otherwise reads as absent.
  */
 import { isSearchHistoryEntry, type SearchHistoryEntry } from '../search/rules/history';
-import { isNote, type Note } from '../screens/notes/rules/notes';
+import { isNote, makeNote, type Note } from '../screens/notes/rules/notes';
 import type { LocalStore } from './store';
 
 /** The stored search history; absent or malformed reads as empty. Malformed entries are skipped. */
@@ -15,18 +15,27 @@ export function readSearchHistory(store: LocalStore): SearchHistoryEntry[] {
   );
 }
 
-/** The stored notes; absent or malformed reads as empty. Malformed entries are skipped. */
+/**
+ * The stored notes; absent or malformed reads as empty. Malformed entries are skipped. Each note
+ * is rebuilt with exactly its three members, so writing the list back keeps the stored form.
+ */
 export function readNotes(store: LocalStore): Note[] {
   return (
     store.readStructured('notes', (value) =>
-      Array.isArray(value) ? value.filter(isNote) : undefined,
+      Array.isArray(value) ? value.filter(isNote).map(copyNote) : undefined,
     ) ?? []
   );
 }
 
 /** The note handed to the note detail screen, or undefined. */
 export function readCurrentNote(store: LocalStore): Note | undefined {
-  return store.readStructured('currentNote', (value) => (isNote(value) ? value : undefined));
+  return store.readStructured('currentNote', (value) =>
+    isNote(value) ? copyNote(value) : undefined,
+  );
+}
+
+function copyNote(note: Note): Note {
+  return makeNote(note.id, note.topic, note.content);
 }
 
 /** The lesson content handed to the lesson screen (plain text, stored as it is). */

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { type Note, isNote, makeNote, matchStored, nextId, planEdit, withNewNote, withoutNote } from './notes';
+import {
+  type Note,
+  isNote,
+  makeNote,
+  matchStored,
+  nextId,
+  planEdit,
+  withNewNote,
+  withoutNote,
+} from './notes';
 
-const n = (id: number, topic = `Topic ${id}`, content = `Body ${id}`): Note => makeNote(id, topic, content);
+const n = (id: number, topic = `Topic ${id}`, content = `Body ${id}`): Note =>
+  makeNote(id, topic, content);
 
 describe('isNote', () => {
   it.each([
@@ -39,7 +49,9 @@ describe('ids of new notes', () => {
     expect(before).toEqual([n(1)]);
     expect(after[0]).toEqual({ id: 2, topic: '  spaced  ', content: 'line one\n\n  line two ' });
     // Stored member order is id, topic, content.
-    expect(JSON.stringify(after[0])).toBe('{"id":2,"topic":"  spaced  ","content":"line one\\n\\n  line two "}');
+    expect(JSON.stringify(after[0])).toBe(
+      '{"id":2,"topic":"  spaced  ","content":"line one\\n\\n  line two "}',
+    );
   });
 
   it('gives an id again once the newest note is deleted, and 1 once all are gone', () => {
@@ -68,10 +80,18 @@ describe('telling the shown note from a newer note with the same id', () => {
   it.each([
     ['unchanged in the store', [n(4), shown, n(1)], 'same'],
     ['deleted, no note with its id', [n(2), n(1)], 'missing'],
-    ['deleted, id given to a newer note', [n(3, 'Atoms', 'Protons and neutrons.'), n(2)], 'replaced'],
+    [
+      'deleted, id given to a newer note',
+      [n(3, 'Atoms', 'Protons and neutrons.'), n(2)],
+      'replaced',
+    ],
     ['same topic, other content', [n(3, 'Cells', 'Animal cells have none.')], 'replaced'],
     ['same content, other topic', [n(3, 'Walls', 'Plant cells have walls.')], 'replaced'],
-    ['newer note typed with the very same words', [n(3, 'Cells', 'Plant cells have walls.')], 'same'],
+    [
+      'newer note typed with the very same words',
+      [n(3, 'Cells', 'Plant cells have walls.')],
+      'same',
+    ],
   ] as const)('%s', (_name, stored, expected) => {
     expect(matchStored(stored, shown)).toBe(expected);
   });
@@ -101,7 +121,9 @@ describe('planEdit', () => {
 
   it('stores nothing for a note that is gone or was replaced', () => {
     expect(planEdit([n(3), n(1)], shown, 'New', 'New')).toEqual({ kind: 'missing' });
-    expect(planEdit([n(2, 'Someone else', 'newer')], shown, 'New', 'New')).toEqual({ kind: 'replaced' });
+    expect(planEdit([n(2, 'Someone else', 'newer')], shown, 'New', 'New')).toEqual({
+      kind: 'replaced',
+    });
   });
 
   it('checks blank fields before the store, as the student sees the notice first', () => {

@@ -79,7 +79,12 @@ export type EditPlan =
  * still be stored (see matchStored); then its topic and content are replaced in place by the
  * typed values trimmed at both ends, keeping its id and its position in the list.
  */
-export function planEdit(stored: readonly Note[], shown: Note, topic: string, content: string): EditPlan {
+export function planEdit(
+  stored: readonly Note[],
+  shown: Note,
+  topic: string,
+  content: string,
+): EditPlan {
   const newTopic = topic.trim();
   const newContent = content.trim();
   if (newTopic === '' || newContent === '') return { kind: 'blank' };
