@@ -1,4 +1,47 @@
+import '../../styles/projects.css';
+import { guidesOfSubject, loadProjectsData } from '../../content/projects';
+import { el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screen';
-import { placeholder } from '../placeholder';
+import { formatAddress } from '../../frame/screens';
 
-export const startProjectList: ScreenStart = placeholder('Subject');
+/** `project-list`: the guides of the subject named by the address, in module order. */
+export const startProjectList: ScreenStart = async (context) => {
+  const { navigation, fetchText } = context.platform;
+  const subject = context.param('subject');
+  const data = await loadProjectsData(fetchText);
+
+  const heading = el('h1', {
+    id: 'subject-title',
+    className: 'screen-heading',
+    text: subject === undefined || subject === '' ? 'Subject' : subject.toUpperCase(),
+  });
+  const list = el('div', { id: 'project-list', className: 'project-list' });
+
+  // Keys match exactly: "Accounts" and "business_studies" are no keys.
+  const guides = subject === undefined ? [] : (guidesOfSubject(data, subject) ?? []);
+  if (subject !== undefined && guides.length > 0) {
+    list.append(
+      el(
+        'ul',
+        { className: 'project-links' },
+        guides.map((guide) => {
+          const params = { subject, project: guide.id };
+          return el('li', {}, [
+            el('a', {
+              className: 'project-link',
+              text: guide.title,
+              attrs: { href: formatAddress('project', params), 'data-id': guide.id },
+              onClick: (event) => {
+                event.preventDefault();
+                navigation.open('project', params);
+              },
+            }),
+          ]);
+        }),
+      ),
+    );
+  } else {
+    list.append(el('p', { className: 'empty-state', text: 'No projects found for this subject.' }));
+  }
+  context.content.append(heading, list);
+};
