@@ -126,7 +126,7 @@ test.describe('projects screen', () => {
     expect(screenParam(page, 'project')).toBe('3');
     const content = page.locator('#project-content');
     await expect(content.locator('h4').first()).toHaveText('Project Research Title');
-    await expect(content.locator('p').first()).toHaveText(guides[0].title);
+    await expect(content.locator('p').first()).toHaveText(guides[0]?.title ?? 'the first guide');
     await expect(page.locator('canvas.particles')).toHaveCount(0);
     // Items carry their own numbers, so no list shows markers of its own.
     const markers = await content
