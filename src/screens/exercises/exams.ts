@@ -1,4 +1,35 @@
+import '../../styles/exercises.css';
+import { subjectsByExerciseTile } from '../../content/catalogue';
+import { el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screen';
-import { placeholder } from '../placeholder';
+import { createSearchHistory } from '../../search/ui/history';
+import { loadLessonScreenData } from '../lessons/lessonData';
+import { drawGradient } from './rules/catalogue';
 
-export const startExams: ScreenStart = placeholder('Revision Exams');
+/** `exams`: one card per subject with exercises, all in one colouring drawn on this visit. */
+export const startExams: ScreenStart = async (context) => {
+  // The history list resolves its entries among all lesson pages.
+  const data = await loadLessonScreenData(context);
+  createSearchHistory(context, data.allPages).displaySearchHistory();
+
+  const { navigation, random } = context.platform;
+  const gradient = drawGradient(() => random());
+  context.content.append(
+    el('h1', { className: 'screen-heading', text: 'Revision Exams' }),
+    el(
+      'div',
+      { className: 'tile-grid exam-cards' },
+      subjectsByExerciseTile().map((subject) =>
+        el(
+          'button',
+          {
+            className: `tile exam-card ${gradient}`,
+            attrs: { type: 'button', 'data-subject': subject.key },
+            onClick: () => navigation.open('exam_subject', { subject: subject.key }),
+          },
+          [el('span', { className: 'tile-label', text: subject.displayName })],
+        ),
+      ),
+    ),
+  );
+};
