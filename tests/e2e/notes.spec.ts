@@ -120,9 +120,7 @@ test.describe('notes list and store', () => {
     const modal = page.locator('#delete-modal');
     await expect(modal).toBeHidden();
 
-    const deleteTwo = items(page)
-      .nth(1)
-      .getByRole('button', { name: /Delete note/ });
+    const deleteTwo = items(page).nth(1).getByRole('button', { name: '×' });
     await expect(deleteTwo).toHaveText('×');
     await deleteTwo.click();
     await expect(modal).toBeVisible();
@@ -143,10 +141,12 @@ test.describe('notes list and store', () => {
     await expect(modal).toBeVisible();
     // The dimmed layer covers the whole screen: what lies at the corners is not the page below.
     const covered = await page.evaluate(() =>
-      [
-        [5, 5],
-        [window.innerWidth - 5, window.innerHeight - 5],
-      ].every(([x, y]) => document.elementFromPoint(x, y)?.id === 'delete-modal'),
+      (
+        [
+          [5, 5],
+          [window.innerWidth - 5, window.innerHeight - 5],
+        ] as const
+      ).every(([x, y]) => document.elementFromPoint(x, y)?.id === 'delete-modal'),
     );
     expect(covered).toBe(true);
 
@@ -178,10 +178,7 @@ test.describe('notes list and store', () => {
     });
     await openScreen(page, '#/notes');
     const deleteFirst = async () => {
-      await items(page)
-        .first()
-        .getByRole('button', { name: /Delete note/ })
-        .click();
+      await items(page).first().getByRole('button', { name: '×' }).click();
       await page.locator('#confirm-delete').click();
     };
     await deleteFirst();
@@ -226,7 +223,7 @@ test.describe('notes list and store', () => {
       '[{"id":"1","topic":"t","content":"c"},{"id":2,"topic":null}]',
     ],
     ['JSON null', 'null'],
-  ]) {
+  ] as const) {
     test(`reads ${name} as no notes, without an error`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -273,10 +270,7 @@ test.describe('notes list and store', () => {
     await expect(page.locator('#content')).toHaveValue('Unsaved\nbody');
     await expect(topics(page)).toHaveText(['Two', 'One']);
 
-    await items(page)
-      .first()
-      .getByRole('button', { name: /Delete note/ })
-      .click();
+    await items(page).first().getByRole('button', { name: '×' }).click();
     await page.locator('#confirm-delete').click();
     await expect(page.locator('#delete-modal')).toBeHidden();
     await expect(page.locator('.toast').last()).toContainText('The note was not deleted');

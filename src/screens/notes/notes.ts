@@ -79,7 +79,8 @@ export const startNotes: ScreenStart = (context) => {
               button(note.topic, { className: 'note-topic' }),
               button('×', {
                 className: 'note-delete',
-                attrs: { 'aria-label': `Delete note: ${note.topic}`, title: 'Delete note' },
+                // The button is named by its "×"; the title describes it.
+                attrs: { title: 'Delete note' },
                 onClick: (event) => {
                   event.stopPropagation();
                   toDelete = note.id;

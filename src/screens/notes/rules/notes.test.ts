@@ -56,9 +56,9 @@ describe('ids of new notes', () => {
 
   it('gives an id again once the newest note is deleted, and 1 once all are gone', () => {
     const three = [n(3), n(2), n(1)];
-    expect(withNewNote(withoutNote(three, 3), 'again', 'x')[0].id).toBe(3);
+    expect(withNewNote(withoutNote(three, 3), 'again', 'x')[0]?.id).toBe(3);
     const none = [3, 2, 1].reduce<Note[]>((notes, id) => withoutNote(notes, id), three);
-    expect(withNewNote(none, 'fresh', 'x')[0].id).toBe(1);
+    expect(withNewNote(none, 'fresh', 'x')[0]?.id).toBe(1);
   });
 });
 
@@ -98,8 +98,8 @@ describe('telling the shown note from a newer note with the same id', () => {
 });
 
 describe('planEdit', () => {
-  const stored = [n(3), n(2, '  Old topic ', 'old body'), n(1)];
-  const shown = stored[1];
+  const shown = n(2, '  Old topic ', 'old body');
+  const stored = [n(3), shown, n(1)];
 
   it('trims both fields, keeps the id and the position, and keeps inner line breaks', () => {
     const plan = planEdit(stored, shown, '  New topic\t', '\n  first line\n\n  second  line \n');
