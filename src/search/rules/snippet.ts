@@ -102,8 +102,8 @@ export function snippetSegments(content: string, query: string): SnippetSegment[
   if (pieceStart === -1) return [];
 
   const maps = lower.length === text.length ? undefined : positionMaps(text, lower.length);
-  const startOf = (at: number) => (maps ? maps.starts[at] : at);
-  const endOf = (at: number) => (maps ? maps.ends[at] : at + 1);
+  const startOf = (at: number): number => (maps ? (maps.starts[at] ?? text.length) : at);
+  const endOf = (at: number): number => (maps ? (maps.ends[at] ?? text.length) : at + 1);
 
   const segments: SnippetSegment[] = [];
   const pieceFrom = startOf(pieceStart);

@@ -1,6 +1,13 @@
-/** The search history list of a screen: a working copy of the stored history, and its list. */
+/**
+ * The search history list of a screen. The screen reads the stored history once, on entry, into
+ * a working copy; each addition changes the copy, writes it back whole and renders the list again.
+ * Any data set of records with an id serves: all lesson pages, or the exercise list, whose records
+ * carry no content.
+ */
+import { el } from '../../frame/dom';
 import type { ScreenContext } from '../../frame/screen';
-import type { SearchHistoryEntry } from '../rules/history';
+import { readSearchHistory } from '../../frame/storedValues';
+import { type SearchHistoryEntry, resolvedEntries, withEntry } from '../rules/history';
 
 export interface HistoryRecord {
   readonly id: string;
@@ -15,7 +22,59 @@ export interface SearchHistory {
   displaySearchHistory(): void;
 }
 
-// Filled in with the search history behaviour; the screens already call it in their start order.
-export function createSearchHistory(_context: ScreenContext, _dataSet: readonly HistoryRecord[]): SearchHistory {
-  return { entries: () => [], saveSearchHistory: () => {}, displaySearchHistory: () => {} };
+export const HISTORY_NOT_SAVED =
+  'This search could not be added to your search history: the storage on this device is full.';
+export const LESSON_NOT_OPENED =
+  'This lesson could not be opened: the storage on this device is full.';
+
+export function createSearchHistory(
+  context: ScreenContext,
+  dataSet: readonly HistoryRecord[],
+): SearchHistory {
+  const { store, navigation, notices } = context.platform;
+  const list = context.historyList;
+  let working: readonly SearchHistoryEntry[] = readSearchHistory(store);
+
+  const openEntry = (pageId: string) => {
+    const record = dataSet.find((candidate) => candidate.id === pageId);
+    if (!record) return;
+    // A record without content (an exercise list entry) hands over an empty text, so the lesson
+    // screen shows that there is no content rather than whatever lesson was stored before.
+    if (!store.set('currentContent', record.content ?? '')) {
+      notices.toast(LESSON_NOT_OPENED);
+      return;
+    }
+    navigation.open('lesson');
+  };
+
+  const displaySearchHistory = () => {
+    if (!list) return;
+    const fragment = document.createDocumentFragment();
+    for (const { entry } of resolvedEntries(working, dataSet)) {
+      const pageId = entry.pageId;
+      fragment.append(
+        el('a', {
+          className: 'search-link',
+          text: entry.query,
+          attrs: { href: '#/lesson', 'data-page-id': pageId },
+          onClick: (event) => {
+            event.preventDefault();
+            openEntry(pageId);
+          },
+        }),
+        el('hr'),
+      );
+    }
+    list.replaceChildren(fragment);
+  };
+
+  return {
+    entries: () => working,
+    saveSearchHistory: (query, pageId) => {
+      working = withEntry(working, query, pageId);
+      if (!store.writeStructured('searchHistory', working)) notices.toast(HISTORY_NOT_SAVED);
+      displaySearchHistory();
+    },
+    displaySearchHistory,
+  };
 }

@@ -1,6 +1,16 @@
-/** The live search panel: the field, its results list, and opening a result. */
+/**
+ * The live search panel: every change of the field preprocesses its text, scans every record of
+ * the screen's data set afresh (no index, no cache, no waiting for a pause in typing) and
+ * replaces the results list in one go. Opening a result records it in the history, hands the
+ * lesson's content over and opens the lesson screen.
+ */
+import '../../styles/search.css';
+import { el } from '../../frame/dom';
 import type { ScreenContext } from '../../frame/screen';
-import type { SearchHistory } from './history';
+import { isScreenId } from '../../frame/screens';
+import { SHORT_PHRASES, preprocessQuery, recordMatches } from '../rules/query';
+import { decodeReferences, snippetSegments } from '../rules/snippet';
+import { LESSON_NOT_OPENED, type SearchHistory } from './history';
 
 export interface SearchRecord {
   readonly id: string;
@@ -17,5 +27,79 @@ export interface SearchOptions {
   readonly history: SearchHistory;
 }
 
-// Filled in with the search behaviour; the screens already call it in their start order.
-export function handleSearch(_context: ScreenContext, _options: SearchOptions): void {}
+export const NO_RESULTS = 'No results found';
+
+/** The snippet line: the sentence as text nodes, each occurrence in a `highlight` span. */
+function snippetLine(content: string, query: string): HTMLElement {
+  const line = el('small', { className: 'snippet' });
+  for (const segment of snippetSegments(content, query)) {
+    const text = decodeReferences(segment.text);
+    line.append(segment.marked ? el('span', { className: 'highlight', text }) : text);
+  }
+  return line;
+}
+
+function resultItem(record: SearchRecord, query: string): HTMLElement {
+  return el('li', { className: 'search-result' }, [
+    el('a', {
+      className: 'search-result-link',
+      text: record.title,
+      attrs: { href: `#/${record.url}`, 'data-id': record.id },
+    }),
+    snippetLine(record.content, query),
+  ]);
+}
+
+export function handleSearch(context: ScreenContext, options: SearchOptions): void {
+  const area = context.searchArea;
+  // A hidden field never receives input: nothing to set up.
+  if (!area || area.hidden) return;
+  const input = area.querySelector<HTMLInputElement>('#searchInput');
+  const results = area.querySelector<HTMLElement>('#searchResults');
+  if (!input || !results) return;
+
+  const { store, navigation, notices } = context.platform;
+  const { dataSet, history } = options;
+  const phrases = options.phrases === 'full' ? options.fullPhrases : SHORT_PHRASES;
+  // The processed query for which the list on screen was built; its items open under it.
+  let listQuery = '';
+
+  const search = () => {
+    const query = preprocessQuery(input.value, phrases);
+    listQuery = query;
+    if (query === '') {
+      results.replaceChildren();
+      return;
+    }
+    const fragment = document.createDocumentFragment();
+    for (const record of dataSet) {
+      if (recordMatches(record, query)) fragment.append(resultItem(record, query));
+    }
+    if (!fragment.hasChildNodes())
+      fragment.append(el('li', { className: 'search-empty', text: NO_RESULTS }));
+    results.replaceChildren(fragment);
+  };
+
+  const openResult = (id: string, query: string) => {
+    history.saveSearchHistory(query, id);
+    const record = dataSet.find((candidate) => candidate.id === id);
+    if (!record) return;
+    if (!store.set('currentContent', record.content)) {
+      notices.toast(LESSON_NOT_OPENED);
+      return;
+    }
+    navigation.open(isScreenId(record.url) ? record.url : 'error');
+  };
+
+  input.addEventListener('input', search);
+  // One listener for the whole list: only a title link opens its result.
+  results.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const link = target.closest<HTMLAnchorElement>('a.search-result-link');
+    if (!link || !results.contains(link)) return;
+    event.preventDefault();
+    const id = link.dataset.id;
+    if (id !== undefined) openResult(id, listQuery);
+  });
+}
