@@ -88,7 +88,9 @@ export function bankByKey(data: ExercisesData, key: string): ExerciseBank | unde
 }
 
 /** The sixteen exercise lists joined in merge order (history before heritage). */
-export function joinExerciseLists(members: Readonly<Record<string, unknown>> | undefined): ExerciseEntry[] {
+export function joinExerciseLists(
+  members: Readonly<Record<string, unknown>> | undefined,
+): ExerciseEntry[] {
   if (members === undefined) return [];
   return LIST_MERGE_ORDER.flatMap((name) => listOf(members[name], isExerciseEntry));
 }
@@ -98,6 +100,9 @@ export async function loadExerciseEntries(fetchText: FetchText): Promise<Exercis
 }
 
 /** Entries whose `subject` equals the key exactly, in list order. */
-export function entriesOfSubject(entries: readonly ExerciseEntry[], subjectKey: string): ExerciseEntry[] {
+export function entriesOfSubject(
+  entries: readonly ExerciseEntry[],
+  subjectKey: string,
+): ExerciseEntry[] {
   return entries.filter((entry) => entry.subject === subjectKey);
 }
