@@ -62,7 +62,7 @@ test.describe('exercise subjects', () => {
     ['History', 'history', 'History Revision Exercises'],
     ['Combined Science', 'science', 'Science Revision Exercises'],
     ['Business Studies', 'business_studies', 'Business_studies Revision Exercises'],
-  ]) {
+  ] as const) {
     test(`the card "${label}" lists that subject's two exercises`, async ({ page }) => {
       await openScreen(page, '#/exams');
       await page.locator('.exam-card', { hasText: label }).click();
@@ -87,7 +87,7 @@ test.describe('a subject exercises screen', () => {
     ['#/exam_subject', 'Subject'],
     ['#/exam_subject?subject=history_', 'History_ Revision Exercises'],
     ['#/exam_subject?subject=%3Cb%3Ex%3C%2Fb%3E', '<b>x</b> Revision Exercises'],
-  ]) {
+  ] as const) {
     test(`${hash} shows the title "${title}" over an empty list`, async ({ page }) => {
       await openScreen(page, hash);
       expect(await page.locator('#subjectTitle').textContent()).toBe(title);
