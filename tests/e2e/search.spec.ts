@@ -19,7 +19,7 @@ const lesson = (id: string, subject: string, title: string, content: string): Le
 });
 
 /** A small lesson set, spread over modules that merge in the order accounts, biology, history. */
-const FIXTURE: Record<string, LessonFixture[]> = {
+const FIXTURE = {
   accounts: [
     lesson(
       '20100001',
@@ -56,7 +56,7 @@ const FIXTURE: Record<string, LessonFixture[]> = {
       '<p>İİ the cell of a monk. Signs x <> y and &lt;b&gt;bold&lt;/b&gt; here.</p>',
     ),
   ],
-};
+} satisfies Record<string, LessonFixture[]>;
 
 const ALL_IDS = ['20100001', '20100002', '20300001', '20300002', '21300001'];
 
@@ -225,7 +225,7 @@ test.describe('opening a result', () => {
     await resultLinks(page).click();
     await waitForScreen(page, 'lesson');
     await expect(page).toHaveURL(/#\/lesson$/);
-    expect(await storedValue(page, 'currentContent')).toBe(FIXTURE.biology[1].content);
+    expect(await storedValue(page, 'currentContent')).toBe(FIXTURE.biology[1]?.content);
     expect(await storedValue(page, 'searchHistory')).toBe(
       '[{"query":"membrane","pageId":"20300002"}]',
     );
@@ -330,7 +330,7 @@ test.describe('search history', () => {
     await links.nth(1).click();
     await waitForScreen(page, 'lesson');
     await expect(page).toHaveURL(/#\/lesson$/);
-    expect(await storedValue(page, 'currentContent')).toBe(FIXTURE.biology[1].content);
+    expect(await storedValue(page, 'currentContent')).toBe(FIXTURE.biology[1]?.content);
     expect(await storedValue(page, 'searchHistory')).toBe(history);
     await expect(links).toHaveText(['a <b>&amp; "c"', 'osmosis']);
   });

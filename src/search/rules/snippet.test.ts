@@ -4,7 +4,7 @@ import {
   decodeReferences,
   extractLineWithQuery,
   snippetSegments,
-  stripTags,
+  firstPieceWith,
 } from './snippet';
 
 /** Segments written compactly: marked runs in [brackets]. */
@@ -12,7 +12,8 @@ function show(segments: SnippetSegment[]): string {
   return segments.map((s) => (s.marked ? `[${s.text}]` : s.text)).join('');
 }
 
-describe('stripTags', () => {
+describe('the tag rule', () => {
+  // Without a ". " the first piece is the whole text left once the tags are gone.
   it.each([
     ['<h3>Cells</h3><p>All living things.</p>', 'CellsAll living things.'],
     ['a </p> b', 'a  b'],
@@ -25,8 +26,8 @@ describe('stripTags', () => {
     ['<<b>x', 'x'],
     ['no tags at all', 'no tags at all'],
     ['a > b', 'a > b'],
-  ])('%j becomes %j', (markup, text) => {
-    expect(stripTags(markup)).toBe(text);
+  ])('%j leaves %j', (markup, text) => {
+    expect(firstPieceWith(markup, '')).toBe(text);
   });
 });
 

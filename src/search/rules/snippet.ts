@@ -10,33 +10,49 @@ export interface SnippetSegment {
 }
 
 /**
- * Removes the tags from lesson markup, scanning from the left. A tag is a "<", one or more
- * characters other than ">", then a ">"; with no ">" after it, it runs to the end. A "<" directly
- * followed by ">" (or ending the text) is not a tag and stays. Tags leave nothing behind.
+ * A tag, removed from the text that is searched: a "<", one or more characters other than ">",
+ * then a ">", or with no ">" after it the rest of the text. A "<" directly followed by ">" (or
+ * ending the text) is not a tag and stays. A removed tag leaves nothing behind.
  */
-export function stripTags(markup: string): string {
-  let open = markup.indexOf('<');
-  if (open === -1) return markup;
-  const parts: string[] = [];
-  let from = 0;
-  while (open !== -1) {
-    const next = markup.charCodeAt(open + 1);
-    // ">" is 62; NaN past the end. Neither starts a tag: the "<" is kept as text.
-    if (next === 62 || Number.isNaN(next)) {
-      open = markup.indexOf('<', open + 1);
-      continue;
-    }
-    parts.push(markup.slice(from, open));
-    const close = markup.indexOf('>', open + 1);
-    if (close === -1) return parts.join('');
-    from = close + 1;
-    open = markup.indexOf('<', from);
-  }
-  parts.push(markup.slice(from));
-  return parts.join('');
-}
+const TAG = /<[^>]+(?:>|$)/g;
 
 const SENTENCE_BREAK = '. ';
+
+/**
+ * The first piece of the text without tags, split at every ". ", whose lower-cased text contains
+ * `needle`; undefined when none does. The text is taken apart only as far as that piece ends,
+ * so a query found early in a long lesson costs little.
+ */
+export function firstPieceWith(content: string, needle: string): string | undefined {
+  // What has been read of the text but not yet cut into pieces; it holds no break before `from`.
+  let pending = '';
+  let from = 0;
+  const takePieces = (): string | undefined => {
+    for (let at = pending.indexOf(SENTENCE_BREAK, from); at !== -1;) {
+      const piece = pending.slice(0, at);
+      if (piece.toLowerCase().includes(needle)) return piece;
+      pending = pending.slice(at + SENTENCE_BREAK.length);
+      at = pending.indexOf(SENTENCE_BREAK);
+    }
+    // A "." at the very end may yet be followed by a space.
+    from = Math.max(0, pending.length - 1);
+    return undefined;
+  };
+  TAG.lastIndex = 0;
+  let textFrom = 0;
+  for (let tag = TAG.exec(content); tag !== null; tag = TAG.exec(content)) {
+    if (tag.index > textFrom) {
+      pending += content.slice(textFrom, tag.index);
+      const piece = takePieces();
+      if (piece !== undefined) return piece;
+    }
+    textFrom = tag.index + tag[0].length;
+  }
+  pending += content.slice(textFrom);
+  const piece = takePieces();
+  if (piece !== undefined) return piece;
+  return pending.toLowerCase().includes(needle) ? pending : undefined;
+}
 
 /**
  * For text whose lower-cased form is longer than itself ("İ" lower-cases to two code units),
@@ -63,68 +79,31 @@ function positionMaps(text: string, lowerLength: number): { starts: Int32Array; 
 }
 
 /**
- * The snippet of `content` for the processed query `query`, as segments; empty when no sentence
- * holds the query (it lay only in the title, inside tags, or across a sentence break).
- *
- * The text without tags is split at every ". "; the first piece whose lower-cased text contains
- * the query is marked at every occurrence, searched from the left without overlaps and without
- * regard to letter case. The query is taken literally. Marks cover the lesson's own characters,
- * also where lower-casing changes the length of the text.
+ * The piece cut into segments at every occurrence of `needle` in its lower-cased text, searched
+ * from the left without overlaps. Each mark covers the piece's own characters, also where
+ * lower-casing changes the length of the text.
  */
-export function snippetSegments(content: string, query: string): SnippetSegment[] {
-  const needle = query.toLowerCase();
-  if (needle === '') return [];
-  const text = stripTags(content);
-  const lower = text.toLowerCase();
-
-  // The first occurrence that lies wholly inside one piece decides the piece.
-  let pieceStart = -1;
-  let pieceEnd = -1;
-  let found = lower.indexOf(needle);
-  while (found !== -1) {
-    const breakBefore = found === 0 ? -1 : lower.lastIndexOf(SENTENCE_BREAK, found - 1);
-    const start = breakBefore === -1 ? 0 : breakBefore + SENTENCE_BREAK.length;
-    if (start > found) {
-      // The occurrence begins on the space of a break: no piece holds it.
-      found = lower.indexOf(needle, start);
-      continue;
-    }
-    const breakAfter = lower.indexOf(SENTENCE_BREAK, start);
-    const end = breakAfter === -1 ? lower.length : breakAfter;
-    if (found + needle.length <= end) {
-      pieceStart = start;
-      pieceEnd = end;
-      break;
-    }
-    // Every later occurrence in this piece also runs past its end: go on with the next piece.
-    found = breakAfter === -1 ? -1 : lower.indexOf(needle, end + SENTENCE_BREAK.length);
-  }
-  if (pieceStart === -1) return [];
-
-  const maps = lower.length === text.length ? undefined : positionMaps(text, lower.length);
-  const startOf = (at: number): number => (maps ? (maps.starts[at] ?? text.length) : at);
-  const endOf = (at: number): number => (maps ? (maps.ends[at] ?? text.length) : at + 1);
+export function markOccurrences(piece: string, needle: string): SnippetSegment[] {
+  const lower = piece.toLowerCase();
+  const maps = lower.length === piece.length ? undefined : positionMaps(piece, lower.length);
+  const startOf = (at: number): number => (maps ? (maps.starts[at] ?? piece.length) : at);
+  const endOf = (at: number): number => (maps ? (maps.ends[at] ?? piece.length) : at + 1);
 
   const segments: SnippetSegment[] = [];
-  const pieceFrom = startOf(pieceStart);
-  const pieceTo = pieceEnd === lower.length ? text.length : startOf(pieceEnd);
-  let textFrom = pieceFrom;
+  let textFrom = 0;
   let markFrom = -1;
   let markTo = -1;
   const flush = () => {
     if (markFrom === -1) return;
-    if (markFrom > textFrom) segments.push({ text: text.slice(textFrom, markFrom), marked: false });
-    segments.push({ text: text.slice(markFrom, markTo), marked: true });
+    if (markFrom > textFrom)
+      segments.push({ text: piece.slice(textFrom, markFrom), marked: false });
+    segments.push({ text: piece.slice(markFrom, markTo), marked: true });
     textFrom = markTo;
     markFrom = -1;
   };
-  for (
-    let at = found;
-    at !== -1 && at + needle.length <= pieceEnd;
-    at = lower.indexOf(needle, at + needle.length)
-  ) {
+  for (let at = lower.indexOf(needle); at !== -1; at = lower.indexOf(needle, at + needle.length)) {
     const from = startOf(at);
-    const to = Math.min(endOf(at + needle.length - 1), pieceTo);
+    const to = endOf(at + needle.length - 1);
     // Two occurrences can share one original character only where it lower-cases to several
     // units; their marks are then joined. Occurrences that merely touch keep a mark each.
     if (markFrom !== -1 && from < markTo) {
@@ -136,8 +115,23 @@ export function snippetSegments(content: string, query: string): SnippetSegment[
     markTo = to;
   }
   flush();
-  if (pieceTo > textFrom) segments.push({ text: text.slice(textFrom, pieceTo), marked: false });
+  if (piece.length > textFrom) segments.push({ text: piece.slice(textFrom), marked: false });
   return segments;
+}
+
+/**
+ * The snippet of `content` for the processed query `query`, as segments; empty when no sentence
+ * holds the query (it lay only in the title, inside tags, or across a sentence break).
+ *
+ * The text without tags is split at every ". "; the first piece whose lower-cased text contains
+ * the query is marked at every occurrence, compared without regard to letter case. The query is
+ * taken literally.
+ */
+export function snippetSegments(content: string, query: string): SnippetSegment[] {
+  const needle = query.toLowerCase();
+  if (needle === '') return [];
+  const piece = firstPieceWith(content, needle);
+  return piece === undefined ? [] : markOccurrences(piece, needle);
 }
 
 const NAMED_REFERENCES: Readonly<Record<string, string>> = {

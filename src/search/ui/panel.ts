@@ -29,25 +29,37 @@ export interface SearchOptions {
 
 export const NO_RESULTS = 'No results found';
 
+// The per-keystroke path builds its elements directly: every text goes in as a text node.
+
 /** The snippet line: the sentence as text nodes, each occurrence in a `highlight` span. */
 function snippetLine(content: string, query: string): HTMLElement {
-  const line = el('small', { className: 'snippet' });
+  const line = document.createElement('small');
+  line.className = 'snippet';
   for (const segment of snippetSegments(content, query)) {
-    const text = decodeReferences(segment.text);
-    line.append(segment.marked ? el('span', { className: 'highlight', text }) : text);
+    const text = document.createTextNode(decodeReferences(segment.text));
+    if (segment.marked) {
+      const mark = document.createElement('span');
+      mark.className = 'highlight';
+      mark.appendChild(text);
+      line.appendChild(mark);
+    } else {
+      line.appendChild(text);
+    }
   }
   return line;
 }
 
 function resultItem(record: SearchRecord, query: string): HTMLElement {
-  return el('li', { className: 'search-result' }, [
-    el('a', {
-      className: 'search-result-link',
-      text: record.title,
-      attrs: { href: `#/${record.url}`, 'data-id': record.id },
-    }),
-    snippetLine(record.content, query),
-  ]);
+  const item = document.createElement('li');
+  item.className = 'search-result';
+  const link = document.createElement('a');
+  link.className = 'search-result-link';
+  link.href = `#/${record.url}`;
+  link.dataset.id = record.id;
+  link.appendChild(document.createTextNode(record.title));
+  item.appendChild(link);
+  item.appendChild(snippetLine(record.content, query));
+  return item;
 }
 
 export function handleSearch(context: ScreenContext, options: SearchOptions): void {
@@ -73,7 +85,7 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
     }
     const fragment = document.createDocumentFragment();
     for (const record of dataSet) {
-      if (recordMatches(record, query)) fragment.append(resultItem(record, query));
+      if (recordMatches(record, query)) fragment.appendChild(resultItem(record, query));
     }
     if (!fragment.hasChildNodes())
       fragment.append(el('li', { className: 'search-empty', text: NO_RESULTS }));
