@@ -1,35 +1,27 @@
 import { button, el } from '../../frame/dom';
 import { type IconName, icon } from '../../frame/icons';
 import type { ScreenStart } from '../../frame/screen';
-import type { Params, ScreenId } from '../../frame/screens';
+import { MENU_ENTRIES, type MenuEntry } from '../../frame/sideMenu';
 import { loadLessonScreenData, setUpLessonSearch } from '../lessons/lessonData';
 
-interface HomeTile {
-  readonly label: string;
-  readonly icon: IconName;
-  readonly screen: ScreenId;
-  readonly params?: Params;
-}
-
-export const HOME_TILES: readonly HomeTile[] = [
-  { label: 'Notes/Lessons', icon: 'openBook', screen: 'subject-list' },
-  { label: 'Exercises/Exams', icon: 'edit', screen: 'exams' },
-  { label: 'School Based Projects', icon: 'tasks', screen: 'projects' },
-  { label: 'My Personal Notes', icon: 'document', screen: 'notes' },
-  { label: 'Online Content', icon: 'cloud', screen: 'go-online' },
-  {
-    label: 'Project Tutor',
-    icon: 'graduate',
-    screen: 'connection-confirm',
-    params: { destination: 'project-tutor' },
-  },
-  {
-    label: 'Study Assistant',
-    icon: 'cap',
-    screen: 'connection-confirm',
-    params: { destination: 'study-assistant' },
-  },
+/**
+ * The tiles lead to the seven screens of the full side menu, in its order; three labels and some
+ * icons differ from the menu's.
+ */
+const TILE_LOOKS: readonly { label: string; icon: IconName }[] = [
+  { label: 'Notes/Lessons', icon: 'openBook' },
+  { label: 'Exercises/Exams', icon: 'edit' },
+  { label: 'School Based Projects', icon: 'tasks' },
+  { label: 'My Personal Notes', icon: 'document' },
+  { label: 'Online Content', icon: 'cloud' },
+  { label: 'Project Tutor', icon: 'graduate' },
+  { label: 'Study Assistant', icon: 'cap' },
 ];
+
+export const HOME_TILES: readonly MenuEntry[] = MENU_ENTRIES.map((entry, i) => ({
+  ...entry,
+  ...TILE_LOOKS[i],
+}));
 
 /** `index`: the search over all lessons and seven tiles to the main features. */
 export const startHome: ScreenStart = async (context) => {
