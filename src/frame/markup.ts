@@ -1,6 +1,7 @@
 /**
- * The one path by which markup enters the page: shipped lesson and guide content, and the
- * search snippet's marks. The fragment is parsed inert (a template runs no scripts and loads
+ * The one path by which markup enters the page: shipped lesson and guide content. (The search
+ * snippet's marks are built as elements around text nodes and need no parsing.) The fragment is
+ * parsed inert (a template runs no scripts and loads
  * nothing), then anything outside the elements and attributes that content uses is dropped, so
  * even a tampered stored lesson cannot run code or load outside resources.
  */
