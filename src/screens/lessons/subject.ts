@@ -3,6 +3,7 @@ import { pagesOfSubject, recordById } from '../../content/lessons';
 import { el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screen';
 import { isScreenId } from '../../frame/screens';
+import { openLessonWith } from './handOver';
 import { loadLessonScreenData, setUpLessonSearch } from './lessonData';
 
 /** `subject`: the lessons of the subject named by the address, in teaching order. */
@@ -18,15 +19,10 @@ export const startSubject: ScreenStart = async (context) => {
   const subject = context.param('subject');
   if (subject === undefined) return;
   title.textContent = `${headingFromKey(subject)} Lessons`;
-  const { store, navigation, notices } = context.platform;
   const openLesson = (id: string) => {
     const page = recordById(data.allPages, id);
-    if (!page) return;
-    if (!store.set('currentContent', page.content)) {
-      notices.toast('This lesson could not be opened: the storage on this device is full.');
-      return;
-    }
-    if (isScreenId(page.url)) navigation.open(page.url);
+    if (page)
+      openLessonWith(context.platform, page.content, isScreenId(page.url) ? page.url : 'error');
   };
   list.replaceChildren(
     ...pagesOfSubject(data.allPages, subject).map((page) =>

@@ -5,6 +5,7 @@
  * carry no content.
  */
 import { el } from '../../frame/dom';
+import { openLessonWith } from '../../screens/lessons/handOver';
 import type { ScreenContext } from '../../frame/screen';
 import { readSearchHistory } from '../../frame/storedValues';
 import { type SearchHistoryEntry, resolvedEntries, withEntry } from '../rules/history';
@@ -24,14 +25,12 @@ export interface SearchHistory {
 
 export const HISTORY_NOT_SAVED =
   'This search could not be added to your search history: the storage on this device is full.';
-export const LESSON_NOT_OPENED =
-  'This lesson could not be opened: the storage on this device is full.';
 
 export function createSearchHistory(
   context: ScreenContext,
   dataSet: readonly HistoryRecord[],
 ): SearchHistory {
-  const { store, navigation, notices } = context.platform;
+  const { store, notices } = context.platform;
   const list = context.historyList;
   let working: readonly SearchHistoryEntry[] = readSearchHistory(store);
 
@@ -40,11 +39,7 @@ export function createSearchHistory(
     if (!record) return;
     // A record without content (an exercise list entry) hands over an empty text, so the lesson
     // screen shows that there is no content rather than whatever lesson was stored before.
-    if (!store.set('currentContent', record.content ?? '')) {
-      notices.toast(LESSON_NOT_OPENED);
-      return;
-    }
-    navigation.open('lesson');
+    openLessonWith(context.platform, record.content ?? '');
   };
 
   const displaySearchHistory = () => {

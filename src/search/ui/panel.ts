@@ -10,7 +10,8 @@ import type { ScreenContext } from '../../frame/screen';
 import { isScreenId } from '../../frame/screens';
 import { SHORT_PHRASES, preprocessQuery, recordMatches } from '../rules/query';
 import { decodeReferences, snippetSegments } from '../rules/snippet';
-import { LESSON_NOT_OPENED, type SearchHistory } from './history';
+import { openLessonWith } from '../../screens/lessons/handOver';
+import type { SearchHistory } from './history';
 
 export interface SearchRecord {
   readonly id: string;
@@ -70,7 +71,6 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
   const results = area.querySelector<HTMLElement>('#searchResults');
   if (!input || !results) return;
 
-  const { store, navigation, notices } = context.platform;
   const { dataSet, history } = options;
   const phrases = options.phrases === 'full' ? options.fullPhrases : SHORT_PHRASES;
   // The processed query for which the list on screen was built; its items open under it.
@@ -96,11 +96,7 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
     history.saveSearchHistory(query, id);
     const record = dataSet.find((candidate) => candidate.id === id);
     if (!record) return;
-    if (!store.set('currentContent', record.content)) {
-      notices.toast(LESSON_NOT_OPENED);
-      return;
-    }
-    navigation.open(isScreenId(record.url) ? record.url : 'error');
+    openLessonWith(context.platform, record.content, isScreenId(record.url) ? record.url : 'error');
   };
 
   input.addEventListener('input', search);
