@@ -3,7 +3,7 @@ import { bankByKey, loadExercisesData, type ExercisesData } from '../../content/
 import { button, el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screen';
 import { readSelectedExercise } from '../../frame/storedValues';
-import { modal } from './modal';
+import { modal } from '../../frame/modal';
 import { runnerHeading } from './rules/catalogue';
 import {
   calculateScore,

@@ -1,16 +1,19 @@
-import { el } from '../../frame/dom';
+import { el } from './dom';
 
 export interface Modal {
   readonly element: HTMLDialogElement;
   /** Opens over the whole screen and focuses the first button; `opener` gets the focus back. */
   open(opener?: HTMLElement): void;
-  /** Closes and gives the focus back to the control that opened the dialog. */
-  close(): void;
+  /**
+   * Closes and gives the focus back: to `returnTo` where given (the opener may be gone), else to
+   * the control that opened the dialog.
+   */
+  close(returnTo?: HTMLElement): void;
   readonly isOpen: () => boolean;
 }
 
 /**
- * A dialog in the top layer, stretched over the whole screen, so nothing behind it takes a tap
+ * The screens' own dialogs (consent questions, the score): a dialog in the top layer, stretched over the whole screen, so nothing behind it takes a tap
  * and the rest of the page is inert. It closes only through its own buttons: Escape does
  * nothing, and Tab moves round its buttons alone.
  */
@@ -25,7 +28,7 @@ export function modal(
     'dialog',
     {
       id,
-      className: 'exercise-modal',
+      className: 'modal-dialog',
       attrs: { 'aria-modal': 'true', 'aria-labelledby': labelledBy, closedby: 'none' },
     },
     [
@@ -51,9 +54,9 @@ export function modal(
       if (!element.open) element.showModal();
       buttons[0]?.focus();
     },
-    close: () => {
+    close: (returnTo) => {
       if (element.open) element.close();
-      const target = opener;
+      const target = returnTo ?? opener;
       opener = undefined;
       if (target?.isConnected) target.focus();
     },
