@@ -50,7 +50,8 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(
     (async () => {
       const cache = await caches.open(CACHE);
-      const kept = await cache.match(request, { ignoreSearch: true });
+      // ignoreVary: the page asks for its scripts with an Origin header that the kept copies lacked.
+      const kept = await cache.match(request, { ignoreSearch: true, ignoreVary: true });
       if (kept) return kept;
       const response = await fetch(request);
       if (response.ok) await cache.put(request, response.clone());
