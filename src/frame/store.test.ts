@@ -55,7 +55,11 @@ describe('checked readers', () => {
     ['a JSON text', '"history"', []],
     ['null', 'null', []],
     ['a list', JSON.stringify([entry, entry]), [entry, entry]],
-    ['a list with a malformed entry', JSON.stringify([entry, { query: 1 }, null]), [entry]],
+    [
+      'a list with malformed entries, kept as stored',
+      JSON.stringify([entry, { query: 1 }, null]),
+      [entry, { query: 1 }, null],
+    ],
   ])('search history that is %s', (_, text, expected) => {
     const { store } = storeWith(text === undefined ? {} : { searchHistory: text });
     expect(readSearchHistory(store)).toEqual(expected);

@@ -2,16 +2,18 @@
  * One checked reader per stored key. Every screen reads the store through these: each parses,
  * checks the shape, and otherwise reads as absent.
  */
-import { isSearchHistoryEntry, type SearchHistoryEntry } from '../search/rules/history';
+import type { StoredHistory } from '../search/rules/history';
 import { isNote, makeNote, type Note } from '../screens/notes/rules/notes';
 import type { LocalStore } from './store';
 
-/** The stored search history; absent or malformed reads as empty. Malformed entries are skipped. */
-export function readSearchHistory(store: LocalStore): SearchHistoryEntry[] {
+/**
+ * The stored search history; absent, not JSON or not a list reads as empty. The entries are kept
+ * as stored (a malformed one is not listed, but it is not dropped either).
+ */
+export function readSearchHistory(store: LocalStore): StoredHistory {
   return (
-    store.readStructured('searchHistory', (value) =>
-      Array.isArray(value) ? value.filter(isSearchHistoryEntry) : undefined,
-    ) ?? []
+    store.readStructured('searchHistory', (value) => (Array.isArray(value) ? value : undefined)) ??
+    []
   );
 }
 

@@ -370,3 +370,15 @@ test.describe('search history', () => {
     );
   });
 });
+
+test('an entry that cannot be listed stays in the stored history as it was', async ({ page }) => {
+  const odd = '[1,{"pageId":"20300002","query":"rev","x":1}]';
+  await seedStore(page, { searchHistory: odd });
+  await openScreen(page, '#/');
+  await expect(page.locator('#searchHistoryList a.search-link')).toHaveText(['rev']);
+  await page.locator('#searchInput').fill('cells');
+  await page.locator('#searchResults a').first().click();
+  await waitForScreen(page, 'lesson');
+  const stored = JSON.parse((await storedValue(page, 'searchHistory')) ?? '[]') as unknown[];
+  expect(stored.slice(1)).toEqual(JSON.parse(odd));
+});

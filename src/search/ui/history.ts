@@ -8,7 +8,7 @@ import { el } from '../../frame/dom';
 import { openLessonWith } from '../../screens/lessons/handOver';
 import type { ScreenContext } from '../../frame/screen';
 import { readSearchHistory } from '../../frame/storedValues';
-import { type SearchHistoryEntry, resolvedEntries, withEntry } from '../rules/history';
+import { type StoredHistory, resolvedEntries, withEntry } from '../rules/history';
 
 export interface HistoryRecord {
   readonly id: string;
@@ -16,7 +16,7 @@ export interface HistoryRecord {
 }
 
 export interface SearchHistory {
-  readonly entries: () => readonly SearchHistoryEntry[];
+  readonly entries: () => StoredHistory;
   /** Adds an entry at the front, stores the history and renders the list again. */
   saveSearchHistory(query: string, pageId: string): void;
   /** Renders the list from the working copy. */
@@ -32,7 +32,7 @@ export function createSearchHistory(
 ): SearchHistory {
   const { store, notices } = context.platform;
   const list = context.historyList;
-  let working: readonly SearchHistoryEntry[] = readSearchHistory(store);
+  let working: StoredHistory = readSearchHistory(store);
 
   const openEntry = (pageId: string) => {
     const record = dataSet.find((candidate) => candidate.id === pageId);
