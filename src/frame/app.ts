@@ -47,6 +47,8 @@ export function startApp(root: HTMLElement, screens: ScreenTable): Platform {
       context = { ...base, content: page, searchArea: undefined, historyList: undefined };
     }
     root.dataset.screen = screen;
+    // A new screen starts at its top, also when it replaces a long one.
+    window.scrollTo(0, 0);
     root.inert = true;
     root.setAttribute('aria-busy', 'true');
     try {
@@ -70,6 +72,8 @@ export function startApp(root: HTMLElement, screens: ScreenTable): Platform {
     void enter(isScreenId(address.screen) ? address.screen : 'error', address);
   };
 
+  // Screens are rebuilt on every entry, so the browser's own scroll restoring has nothing to hold.
+  history.scrollRestoration = 'manual';
   const navigation = new HistoryNavigation(show);
   const platform = browserPlatform(navigation);
   navigation.start();

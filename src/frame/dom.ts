@@ -45,6 +45,25 @@ export function button(label: Child[] | string, options: ElementOptions = {}): H
   return b;
 }
 
+/**
+ * A label as text with a line-break chance after each of the given characters, so that
+ * "Exercises/Exams" or "Computer_science" wrap whole on a narrow tile rather than mid-word.
+ * The text itself is unchanged.
+ */
+export function breakableAfter(label: string, characters: string): Child[] {
+  const children: Child[] = [];
+  let run = '';
+  for (const character of label) {
+    run += character;
+    if (characters.includes(character)) {
+      children.push(run, document.createElement('wbr'));
+      run = '';
+    }
+  }
+  if (run) children.push(run);
+  return children;
+}
+
 /** Removes every child of an element. */
 export function clear(element: Element): void {
   element.replaceChildren();

@@ -2,7 +2,7 @@ import { el } from './dom';
 
 export interface Modal {
   readonly element: HTMLDialogElement;
-  /** Opens over the whole screen and focuses the first button; `opener` gets the focus back. */
+  /** Opens over the whole screen and focuses its initial button; `opener` gets the focus back. */
   open(opener?: HTMLElement): void;
   /**
    * Closes and gives the focus back: to `returnTo` where given (the opener may be gone), else to
@@ -22,6 +22,8 @@ export function modal(
   labelledBy: string,
   body: readonly Node[],
   buttons: readonly HTMLButtonElement[],
+  /** The button that takes the focus on opening: the safe choice of a destructive question. */
+  initialFocus = 0,
 ): Modal {
   let opener: HTMLElement | undefined;
   const element = el(
@@ -52,7 +54,7 @@ export function modal(
     open: (from) => {
       opener = from;
       if (!element.open) element.showModal();
-      buttons[0]?.focus();
+      buttons[initialFocus]?.focus();
     },
     close: (returnTo) => {
       if (element.open) element.close();

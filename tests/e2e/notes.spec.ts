@@ -128,12 +128,12 @@ test.describe('notes list and store', () => {
     await expect(page).toHaveURL(/#\/notes$/);
     expect(await storedValue(page, 'currentNote')).toBeNull();
 
-    // Focus is inside and stays there; Escape and taps outside the box leave it open.
-    await expect(page.locator('#confirm-delete')).toBeFocused();
-    await page.keyboard.press('Tab');
+    // Focus starts on the safe "No", stays inside; Escape and taps outside the box leave it open.
     await expect(modal.getByRole('button', { name: 'No' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(page.locator('#confirm-delete')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(modal.getByRole('button', { name: 'No' })).toBeFocused();
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);

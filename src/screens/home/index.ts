@@ -1,4 +1,4 @@
-import { type Child, button, el } from '../../frame/dom';
+import { breakableAfter, button, el } from '../../frame/dom';
 import { type IconName, icon } from '../../frame/icons';
 import type { ScreenStart } from '../../frame/screen';
 import { MENU_ENTRIES, type MenuEntry } from '../../frame/sideMenu';
@@ -23,11 +23,6 @@ export const HOME_TILES: readonly MenuEntry[] = MENU_ENTRIES.map((entry, i) => (
   ...TILE_LOOKS[i],
 }));
 
-/** The label as text with a line-break chance after each "/", so "Exercises/Exams" wraps whole. */
-function breakableAtSlashes(label: string): Child[] {
-  return label.split('/').flatMap((part, i) => (i === 0 ? [part] : ['/', el('wbr'), part]));
-}
-
 /** `index`: the search over all lessons and seven tiles to the main features. */
 export const startHome: ScreenStart = async (context) => {
   const { navigation } = context.platform;
@@ -43,7 +38,7 @@ export const startHome: ScreenStart = async (context) => {
         button(
           [
             icon(tile.icon, 'icon tile-icon'),
-            el('span', { className: 'tile-label' }, breakableAtSlashes(tile.label)),
+            el('span', { className: 'tile-label' }, breakableAfter(tile.label, '/')),
           ],
           {
             className: `tile home-tile tone-${i + 1}`,

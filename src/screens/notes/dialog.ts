@@ -28,7 +28,8 @@ export function confirmDialog(options: ConfirmOptions): ConfirmDialog {
     className: 'modal-question',
     text: options.question,
   });
-  const dialog = modal(options.id, question.id, [question], [yes, no]);
+  // The focus starts on "No", so that a stray Enter never deletes a note.
+  const dialog = modal(options.id, question.id, [question], [yes, no], 1);
   dialog.element.setAttribute('role', 'alertdialog');
   yes.addEventListener('click', () => options.onConfirm());
   no.addEventListener('click', () => dialog.close());

@@ -1,6 +1,6 @@
 import '../../styles/projects.css';
 import { loadProjectsData, projectSubjectLabel } from '../../content/projects';
-import { button, type Child, el } from '../../frame/dom';
+import { breakableAfter, button, type Child, el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screen';
 import { formatAddress } from '../../frame/screens';
 
@@ -160,15 +160,18 @@ export const startProjects: ScreenStart = async (context) => {
     { id: 'subject-list', className: 'project-subject-list' },
     [...data.keys()].map((key, i) =>
       el('li', {}, [
-        el('a', {
-          className: `project-subject-link tone-${(i % 8) + 1}`,
-          text: projectSubjectLabel(key),
-          attrs: { href: formatAddress('project-list', { subject: key }), 'data-subject': key },
-          onClick: (event) => {
-            event.preventDefault();
-            navigation.open('project-list', { subject: key });
+        el(
+          'a',
+          {
+            className: `project-subject-link tone-${(i % 8) + 1}`,
+            attrs: { href: formatAddress('project-list', { subject: key }), 'data-subject': key },
+            onClick: (event) => {
+              event.preventDefault();
+              navigation.open('project-list', { subject: key });
+            },
           },
-        }),
+          breakableAfter(projectSubjectLabel(key), '_'),
+        ),
       ]),
     ),
   );
