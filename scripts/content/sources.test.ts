@@ -88,6 +88,15 @@ describe('lesson and guide sources', () => {
     );
   });
 
+  it.each([
+    ['<td>$15 500</td>', '<td>$15\u202f500</td>'],
+    ['<p>1 000 000 people.</p>', '<p>1\u202f000\u202f000 people.</p>'],
+    ['<p>Chapter 3 1234 and 12 34.</p>', '<p>Chapter 3 1234 and 12 34.</p>'],
+    ['<p>In 2 000 years.</p>', '<p>In 2\u202f000 years.</p>'],
+  ])('keeps digit groups of %j together', (markup, shipped) => {
+    expect(compactMarkup(markup)).toBe(shipped);
+  });
+
   it('takes titles from the opening heading and the research title paragraph', () => {
     expect(lessonTitle('<h3>The <em>Cell</em>\n Wall</h3><p>x</p>')).toBe('The Cell Wall');
     expect(lessonTitle('<p>No heading</p>')).toBeUndefined();

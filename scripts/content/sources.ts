@@ -59,7 +59,15 @@ const BLOCK_TAG =
  * so every sentence ends in ". " and the source's line breaks never reach the page.
  */
 export function compactMarkup(markup: string): string {
-  return markup.replace(/\s+/g, ' ').replace(BLOCK_TAG, '$1').trim();
+  return keepDigitGroupsTogether(markup.replace(/\s+/g, ' ').replace(BLOCK_TAG, '$1').trim());
+}
+
+/**
+ * Numbers written with a blank between groups of three digits ("15 500") get a narrow no-break
+ * space there, so a narrow table cell never splits one amount into what reads as two.
+ */
+export function keepDigitGroupsTogether(markup: string): string {
+  return markup.replace(/(\d) (?=\d{3}(?!\d))/g, '$1\u202f');
 }
 
 export function parseFragment(markup: string): ChildNode[] {

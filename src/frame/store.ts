@@ -55,11 +55,28 @@ export class LocalStore {
   }
 }
 
-/** The browser's store, or none where the browser refuses access to it. */
-export function browserStorage(): TextStorage | undefined {
-  try {
-    return window.localStorage;
-  } catch {
-    return undefined;
+/** Keeps values for this run only. */
+export class MemoryStorage implements TextStorage {
+  private readonly values = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
   }
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+}
+
+/**
+ * The browser's store. Where the browser allows no storage at all (a wrapper with page storage
+ * turned off, say), values are kept for this run only, so that lessons, exercises and notes still
+ * pass from screen to screen; nothing outlasts the run there.
+ */
+export function browserStorage(): TextStorage {
+  try {
+    const storage = window.localStorage;
+    if (storage) return storage;
+  } catch {
+    // Access refused: fall through to the run-only store.
+  }
+  return new MemoryStorage();
 }

@@ -13,7 +13,7 @@ export function showToast(message: string): void {
   }
   const toast = el('div', { className: 'toast', text: message });
   region.appendChild(toast);
-  // Removed on the next taps rather than on a timer: the message stays until read and dismissed.
+  // No timer: the message stays, on this screen and the next, until the student taps it away.
   toast.addEventListener('click', () => toast.remove());
   toast.setAttribute('title', 'Tap to dismiss');
   while (region.childElementCount > 3) region.firstElementChild?.remove();

@@ -44,6 +44,7 @@ test.describe('frame variants', () => {
       page.on('dialog', (dialog) => void dialog.dismiss());
       await openScreen(page, hash);
       await expect(page).toHaveTitle(title);
+      await openSideMenu(page);
       await expect(page.locator('.side-menu-entry')).toHaveText(FULL_MENU.slice(0, entries));
       await expect(page.getByRole('heading', { name: 'Search History' })).toHaveCount(
         history ? 1 : 0,

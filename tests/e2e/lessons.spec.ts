@@ -174,3 +174,18 @@ test.describe('stored values', () => {
     await expect(page.locator('#app')).toHaveAttribute('data-screen', 'subject');
   });
 });
+
+test('with no storage allowed at all, lessons still open for the run', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+  });
+  await openScreen(page, '#/subject?subject=biology');
+  const title = await page.locator('#lessonList a').first().textContent();
+  await page.locator('#lessonList a').first().click();
+  await waitForScreen(page, 'lesson');
+  await expect(page.locator('#content h3')).toHaveText(title ?? '');
+});
