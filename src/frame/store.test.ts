@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStore, type TextStorage } from './store';
+import { LocalStore, RunOnlyStorage, type TextStorage } from './store';
 import { readCurrentNote, readNotes, readSearchHistory } from './storedValues';
 
 class MemoryStorage implements TextStorage {
@@ -37,10 +37,11 @@ describe('LocalStore', () => {
     expect(store.get('notes')).toBe('[]');
   });
 
-  it('works without any storage at all', () => {
-    const store = new LocalStore(undefined);
+  it('keeps values for the run where the browser allows no storage', () => {
+    const store = new LocalStore(new RunOnlyStorage());
     expect(store.get('notes')).toBeUndefined();
-    expect(store.set('notes', '[]')).toBe(false);
+    expect(store.set('notes', '[]')).toBe(true);
+    expect(store.get('notes')).toBe('[]');
   });
 });
 

@@ -15,11 +15,11 @@ export interface TextStorage {
 }
 
 export class LocalStore {
-  constructor(private readonly storage: TextStorage | undefined) {}
+  constructor(private readonly storage: TextStorage) {}
 
   get(key: StoreKey): string | undefined {
     try {
-      return this.storage?.getItem(key) ?? undefined;
+      return this.storage.getItem(key) ?? undefined;
     } catch {
       return undefined;
     }
@@ -27,7 +27,6 @@ export class LocalStore {
 
   /** Stores the text; false when the store refused it, in which case nothing changed. */
   set(key: StoreKey, text: string): boolean {
-    if (!this.storage) return false;
     try {
       this.storage.setItem(key, text);
       return true;
@@ -56,7 +55,7 @@ export class LocalStore {
 }
 
 /** Keeps values for this run only. */
-export class MemoryStorage implements TextStorage {
+export class RunOnlyStorage implements TextStorage {
   private readonly values = new Map<string, string>();
   getItem(key: string): string | null {
     return this.values.get(key) ?? null;
@@ -78,5 +77,5 @@ export function browserStorage(): TextStorage {
   } catch {
     // Access refused: fall through to the run-only store.
   }
-  return new MemoryStorage();
+  return new RunOnlyStorage();
 }
