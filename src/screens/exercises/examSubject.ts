@@ -38,7 +38,7 @@ export const startExamSubject: ScreenStart = async (context) => {
     ...entriesOfSubject(entries, subject).map((entry) =>
       el('li', {}, [
         el('a', {
-          className: 'lesson-link exercise-link',
+          className: 'card-link lesson-link exercise-link',
           text: entry.title,
           attrs: { href: '#/revision', 'data-exercise': entry.exercise, 'data-id': entry.id },
           onClick: (event) => {

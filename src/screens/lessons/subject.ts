@@ -28,7 +28,7 @@ export const startSubject: ScreenStart = async (context) => {
     ...pagesOfSubject(data.allPages, subject).map((page) =>
       el('li', {}, [
         el('a', {
-          className: 'lesson-link',
+          className: 'card-link lesson-link',
           text: page.title,
           attrs: { href: `#/${page.url}`, 'data-id': page.id, 'data-url': page.url },
           onClick: (event) => {

@@ -28,7 +28,7 @@ export const startProjectList: ScreenStart = async (context) => {
           const params = { subject, project: guide.id };
           return el('li', {}, [
             el('a', {
-              className: 'project-link',
+              className: 'card-link project-link',
               text: guide.title,
               attrs: { href: formatAddress('project', params), 'data-id': guide.id },
               onClick: (event) => {
