@@ -1,6 +1,10 @@
 /**
- * Renders every lesson diagram in scripts/diagrams/*.svg to images/<name>.webp with the system's
- * Chromium: the SVG is drawn on a white canvas at its viewBox size and saved as WebP (quality 0.85).
+ * Renders lesson diagrams in scripts/diagrams/*.svg with the system's Chromium: each SVG is drawn on
+ * a white canvas at its viewBox size and saved as images/<name>.webp (quality 0.85), or as
+ * images/<name>.png when the source is named <name>.png.svg (for pictures that must stay lossless).
+ *
+ *   npm run make:images                      every diagram
+ *   npm run make:images -- atom-structure    only the named ones (with or without .svg)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -21,10 +25,22 @@ function viewBoxSize(svg: string, file: string): { width: number; height: number
   return { width: Math.round(width), height: Math.round(height) };
 }
 
-const names = fs
+/** The picture a source renders to: `x.png.svg` → `x.png`, any other `x.svg` → `x.webp`. */
+function targetOf(name: string): { file: string; type: 'image/webp' | 'image/png' } {
+  const stem = name.replace(/\.svg$/, '');
+  return stem.endsWith('.png')
+    ? { file: stem, type: 'image/png' }
+    : { file: `${stem}.webp`, type: 'image/webp' };
+}
+
+const all = fs
   .readdirSync(SOURCES)
   .filter((name) => name.endsWith('.svg'))
   .sort();
+const wanted = process.argv.slice(2).map((arg) => path.basename(arg).replace(/(\.svg)?$/, '.svg'));
+const missing = wanted.filter((name) => !all.includes(name));
+if (missing.length > 0) throw new Error(`no such diagram source: ${missing.join(', ')}`);
+const names = wanted.length > 0 ? wanted : all;
 if (names.length === 0) throw new Error(`no SVG files in ${path.relative(ROOT, SOURCES)}`);
 fs.mkdirSync(IMAGES, { recursive: true });
 
@@ -35,8 +51,9 @@ try {
     const file = path.join(SOURCES, name);
     const svg = fs.readFileSync(file, 'utf8');
     const size = viewBoxSize(svg, name);
+    const output = targetOf(name);
     const dataUrl = await page.evaluate(
-      async ({ svg, width, height, quality }) => {
+      async ({ svg, width, height, quality, type }) => {
         const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
         try {
           const picture = new Image(width, height);
@@ -50,17 +67,18 @@ try {
           context.fillStyle = '#ffffff';
           context.fillRect(0, 0, width, height);
           context.drawImage(picture, 0, 0, width, height);
-          return canvas.toDataURL('image/webp', quality);
+          return canvas.toDataURL(type, quality);
         } finally {
           URL.revokeObjectURL(url);
         }
       },
-      { svg, ...size, quality: QUALITY },
+      { svg, ...size, quality: QUALITY, type: output.type },
     );
-    const prefix = 'data:image/webp;base64,';
+    const prefix = `data:${output.type};base64,`;
     // A browser that cannot write WebP silently falls back to PNG: stop rather than ship that.
-    if (!dataUrl.startsWith(prefix)) throw new Error(`${name}: the browser did not write WebP`);
-    const target = path.join(IMAGES, name.replace(/\.svg$/, '.webp'));
+    if (!dataUrl.startsWith(prefix))
+      throw new Error(`${name}: the browser did not write ${output.type}`);
+    const target = path.join(IMAGES, output.file);
     const bytes = Buffer.from(dataUrl.slice(prefix.length), 'base64');
     fs.writeFileSync(target, bytes);
     console.log(
