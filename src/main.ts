@@ -1,9 +1,10 @@
 import './styles/main.css';
 import { startApp } from './frame/app';
 import { SCREENS } from './screens/registry';
+import { buildSearchField } from './search/ui/field';
 
 const root = document.getElementById('app');
-if (root) startApp(root, SCREENS);
+if (root) startApp(root, { screens: SCREENS, buildSearchField });
 
 // Keep everything for offline use. Not under automation, where tests control every request.
 if ('serviceWorker' in navigator && import.meta.env.PROD && !navigator.webdriver) {

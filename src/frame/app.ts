@@ -7,13 +7,20 @@ import { el } from './dom';
 import { buildFrame } from './frame';
 import { HistoryNavigation } from './navigation';
 import { type Platform, browserPlatform } from './platform';
-import type { ScreenContext, ScreenStart } from './screen';
-import { type Address, type ScreenId, isScreenId } from './screens';
+import type { ScreenContext, ScreenStart, SearchField } from './screenContext';
+import { type Address, type ScreenId, isScreenId } from './addresses';
 import { FRAME_VARIANTS } from './variants';
 
 export type ScreenTable = Readonly<Record<ScreenId, ScreenStart>>;
 
-export function startApp(root: HTMLElement, screens: ScreenTable): Platform {
+export interface AppParts {
+  /** Every screen's controller. */
+  readonly screens: ScreenTable;
+  /** Builds the search field that framed screens with a search place in their frame. */
+  readonly buildSearchField: () => SearchField;
+}
+
+export function startApp(root: HTMLElement, { screens, buildSearchField }: AppParts): Platform {
   let leave: (() => void) | undefined;
   let generation = 0;
 
@@ -33,18 +40,18 @@ export function startApp(root: HTMLElement, screens: ScreenTable): Platform {
       onLeave: (dispose: () => void) => disposers.push(dispose),
     };
     if (variant.kind === 'framed') {
-      const frame = buildFrame(root, variant, platform.navigation);
+      const frame = buildFrame(root, variant, platform.navigation, buildSearchField);
       disposers.push(frame.dispose);
       context = {
         ...base,
         content: frame.content,
-        searchArea: frame.searchArea,
+        searchField: frame.searchField,
         historyList: frame.historyList,
       };
     } else {
       const page = el('div', { className: 'bare-screen' });
       root.replaceChildren(page);
-      context = { ...base, content: page, searchArea: undefined, historyList: undefined };
+      context = { ...base, content: page, searchField: undefined, historyList: undefined };
     }
     root.dataset.screen = screen;
     // A new screen starts at its top, also when it replaces a long one.

@@ -8,55 +8,26 @@ import { button, el } from './dom';
 import { icon } from './icons';
 import type { Navigation } from './navigation';
 import { buildSideMenu } from './sideMenu';
+import type { SearchField } from './screenContext';
 import type { FramedVariant } from './variants';
 
-/** At this width and below the Home/Back row and the collapse toggle are hidden. */
-export const NARROW_MAX = 992;
 /** A resize to a width below this collapses the side menu; at or above it expands it. */
 export const COLLAPSE_BELOW = 1250;
 
 export interface FrameParts {
-  /** Where the search field and results list stand (absent on screens without a panel). */
-  readonly searchArea: HTMLElement | undefined;
+  /** The search field and its results list (absent on screens without a panel). */
+  readonly searchField: SearchField | undefined;
   readonly historyList: HTMLElement | undefined;
   /** The screen's own content. */
   readonly content: HTMLElement;
   readonly dispose: () => void;
 }
 
-/** The search field with its icon button, and the results list under it; empty on entry. */
-function buildSearchArea(): HTMLElement {
-  const input = el('input', {
-    id: 'searchInput',
-    attrs: {
-      type: 'search',
-      placeholder: 'Type to search',
-      'aria-label': 'Search lessons',
-      autocomplete: 'off',
-      enterkeyhint: 'search',
-    },
-  });
-  return el('div', { className: 'search-area', attrs: { role: 'search' } }, [
-    el('div', { className: 'search-field' }, [
-      input,
-      // Decoration only: the search runs on every change of the field.
-      button([icon('search')], {
-        className: 'search-button',
-        attrs: { 'aria-label': 'Search', tabindex: '-1' },
-      }),
-    ]),
-    el('ul', {
-      id: 'searchResults',
-      className: 'search-results',
-      attrs: { 'aria-live': 'polite' },
-    }),
-  ]);
-}
-
 export function buildFrame(
   root: HTMLElement,
   variant: FramedVariant,
   navigation: Navigation,
+  buildSearchField: () => SearchField,
 ): FrameParts {
   const disposers: (() => void)[] = [];
   const app = el('div', {
@@ -133,11 +104,11 @@ export function buildFrame(
     side.topToggles.appendChild(ellipsis);
   }
 
-  let searchArea: HTMLElement | undefined;
+  let searchField: SearchField | undefined;
   if (variant.searchField !== 'none') {
-    searchArea = buildSearchArea();
+    searchField = buildSearchField();
     // A hidden field is present but never displayed, so nothing can be typed there.
-    if (variant.searchField === 'hidden') searchArea.hidden = true;
+    if (variant.searchField === 'hidden') searchField.area.hidden = true;
   }
   const homeBack = variant.homeBack
     ? el('div', { className: 'home-back-row' }, [
@@ -164,7 +135,7 @@ export function buildFrame(
   }
 
   const main = el('main', { className: 'main-area', attrs: { id: 'main' } }, [
-    searchArea,
+    searchField?.area,
     homeBack,
     content,
   ]);
@@ -176,7 +147,7 @@ export function buildFrame(
   disposers.push(() => window.removeEventListener('resize', onResize));
 
   return {
-    searchArea,
+    searchField,
     historyList: side.historyList,
     content,
     dispose: () => disposers.forEach((dispose) => dispose()),

@@ -4,7 +4,7 @@
  * run, so "Back" on the first screen of a run does nothing, and the device's back action, which
  * arrives as a popstate, rebuilds the screen of the address it lands on.
  */
-import { type Address, type Params, type ScreenId, formatAddress, parseAddress } from './screens';
+import { type Address, type Params, type ScreenId, formatAddress, parseAddress } from './addresses';
 
 export interface Navigation {
   open(screen: ScreenId, params?: Params): void;

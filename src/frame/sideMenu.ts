@@ -2,7 +2,7 @@
 import { button, el } from './dom';
 import { type IconName, icon } from './icons';
 import type { Navigation } from './navigation';
-import type { Params, ScreenId } from './screens';
+import type { Params, ScreenId } from './addresses';
 
 export interface MenuEntry {
   readonly label: string;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStore, RunOnlyStorage, type TextStorage } from './store';
-import { readCurrentNote, readNotes, readSearchHistory } from './storedValues';
+
+const readSearchHistory = (store: LocalStore) => store.read('searchHistory') ?? [];
+const readNotes = (store: LocalStore) => store.read('notes') ?? [];
+const readCurrentNote = (store: LocalStore) => store.read('currentNote');
 
 class MemoryStorage implements TextStorage {
   readonly values = new Map<string, string>();
@@ -23,25 +26,36 @@ function storeWith(values: Record<string, string>) {
 describe('LocalStore', () => {
   it('stores text as it is and reads it back', () => {
     const { store, storage } = storeWith({});
-    expect(store.get('currentContent')).toBeUndefined();
-    expect(store.set('currentContent', '<h3>Cells</h3>')).toBe(true);
+    expect(store.readText('currentContent')).toBeUndefined();
+    expect(store.write('currentContent', '<h3>Cells</h3>')).toBe(true);
     expect(storage.values.get('currentContent')).toBe('<h3>Cells</h3>');
-    expect(store.writeStructured('searchHistory', [{ query: 'a', pageId: '1' }])).toBe(true);
+    expect(store.write('searchHistory', [{ query: 'a', pageId: '1' }])).toBe(true);
     expect(storage.values.get('searchHistory')).toBe('[{"query":"a","pageId":"1"}]');
   });
 
   it('reports a refused write and keeps the earlier value', () => {
     const { store, storage } = storeWith({ notes: '[]' });
     storage.full = true;
-    expect(store.writeStructured('notes', [{ id: 1, topic: 't', content: 'c' }])).toBe(false);
-    expect(store.get('notes')).toBe('[]');
+    expect(store.write('notes', [{ id: 1, topic: 't', content: 'c' }])).toBe(false);
+    expect(store.readText('notes')).toBe('[]');
+  });
+
+  it('takes for each key only a value of its own type', () => {
+    const { store } = storeWith({});
+    // @ts-expect-error: the notes are a list of notes, not text
+    store.write('notes', '[]');
+    // @ts-expect-error: the search history is a list
+    store.write('searchHistory', 'osmosis');
+    // @ts-expect-error: the hand-over of a note takes one note
+    store.write('currentNote', [{ id: 1, topic: 't', content: 'c' }]);
+    expect(store.write('selectedExercise', 'Biology_Written')).toBe(true);
   });
 
   it('keeps values for the run where the browser allows no storage', () => {
     const store = new LocalStore(new RunOnlyStorage());
-    expect(store.get('notes')).toBeUndefined();
-    expect(store.set('notes', '[]')).toBe(true);
-    expect(store.get('notes')).toBe('[]');
+    expect(store.readText('notes')).toBeUndefined();
+    expect(store.write('notes', [])).toBe(true);
+    expect(store.readText('notes')).toBe('[]');
   });
 });
 

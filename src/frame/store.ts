@@ -1,12 +1,10 @@
 /**
- * The persistent key-value store (window.localStorage). Keys are exactly the five that
- * `StoreKey` lists. Reads never fail: an absent key, text that is not JSON, or JSON of another
- * shape all read as absent. A refused write (storage full, storage disabled) returns false and
- * leaves the earlier value in place; callers tell the student and keep what is on screen.
+ * The persistent key-value store (window.localStorage), holding exactly the five values of
+ * `StoredValues`: one typed write and one checked read per key (formats in storedFormats.ts).
+ * Reads never fail. A refused write (storage full, storage disabled) returns false and leaves the
+ * earlier value in place; callers tell the student and keep what is on screen.
  */
-
-export type StoreKey =
-  'searchHistory' | 'currentContent' | 'selectedExercise' | 'notes' | 'currentNote';
+import { type StoreKey, type StoredValues, decodeStored, encodeStored } from './storedFormats';
 
 /** The part of the Web Storage interface that the store uses, so tests can pass a fake. */
 export interface TextStorage {
@@ -17,7 +15,19 @@ export interface TextStorage {
 export class LocalStore {
   constructor(private readonly storage: TextStorage) {}
 
-  get(key: StoreKey): string | undefined {
+  /** The stored value, checked; undefined when absent or not of the key's shape. */
+  read<K extends StoreKey>(key: K): StoredValues[K] | undefined {
+    const text = this.readText(key);
+    return text === undefined ? undefined : decodeStored(key, text);
+  }
+
+  /** Stores the value in its key's format; false when the store refused it (nothing changed). */
+  write<K extends StoreKey>(key: K, value: StoredValues[K]): boolean {
+    return this.writeText(key, encodeStored(key, value));
+  }
+
+  /** The stored text as it is, readable or not; for putting a value back exactly as it was. */
+  readText(key: StoreKey): string | undefined {
     try {
       return this.storage.getItem(key) ?? undefined;
     } catch {
@@ -25,32 +35,18 @@ export class LocalStore {
     }
   }
 
-  /** Stores the text; false when the store refused it, in which case nothing changed. */
-  set(key: StoreKey, text: string): boolean {
+  /** Puts back text that `readText` returned: undoes a write without reformatting the value. */
+  restoreText(key: StoreKey, text: string): boolean {
+    return this.writeText(key, text);
+  }
+
+  private writeText(key: StoreKey, text: string): boolean {
     try {
       this.storage.setItem(key, text);
       return true;
     } catch {
       return false;
     }
-  }
-
-  /** Get, read as JSON, check the shape; anything else is absent. */
-  readStructured<T>(key: StoreKey, check: (value: unknown) => T | undefined): T | undefined {
-    const text = this.get(key);
-    if (text === undefined) return undefined;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    return check(value);
-  }
-
-  /** Serialises the whole value as compact JSON and stores it. */
-  writeStructured(key: StoreKey, value: unknown): boolean {
-    return this.set(key, JSON.stringify(value));
   }
 }
 

@@ -1,5 +1,5 @@
 /** The frame variant of every screen: window title and which parts of the chrome it shows. */
-import type { ScreenId } from './screens';
+import type { ScreenId } from './addresses';
 
 export interface FramedVariant {
   readonly kind: 'framed';

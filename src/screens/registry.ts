@@ -4,7 +4,7 @@ import { startExamSubject } from './exercises/examSubject';
 import { startExams } from './exercises/exams';
 import { startRevision } from './exercises/revision';
 import { startAbout } from './home/about';
-import { startHome } from './home/index';
+import { startHome } from './home/home';
 import { startLesson } from './lessons/lesson';
 import { startSubject } from './lessons/subject';
 import { startSubjectList } from './lessons/subjectList';

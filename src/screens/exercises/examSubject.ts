@@ -1,15 +1,21 @@
 import '../../styles/exercises.css';
 import { entriesOfSubject, loadExerciseEntries } from '../../content/exercises';
 import { el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
+import type { ScreenStart } from '../../frame/screenContext';
+import { handOver } from '../../frame/handOver';
 import { createSearchHistory } from '../../search/ui/history';
-import { exercisesTitle } from './rules/catalogue';
+import { openLesson } from '../lessons/handOver';
+import { exercisesTitle } from './rules/cards';
 
 /** `exam_subject`: the exercises of the subject named by the address. */
 export const startExamSubject: ScreenStart = async (context) => {
   // This screen's data set is the joined exercise list; it loads no lesson module.
   const entries = await loadExerciseEntries(context.platform.fetchText);
-  createSearchHistory(context, entries).displaySearchHistory();
+  // An entry here names an exercise, which has no lesson content: the lesson screen is handed an
+  // empty text, so it shows that there is no content rather than whatever lesson was stored before.
+  createSearchHistory(context, entries, () =>
+    openLesson(context.platform, { content: '', url: 'lesson' }),
+  ).displaySearchHistory();
 
   const title = el('h1', { id: 'subjectTitle', className: 'screen-heading', text: 'Subject' });
   const description = el('p', {
@@ -25,15 +31,12 @@ export const startExamSubject: ScreenStart = async (context) => {
   list.replaceChildren();
   if (subject === undefined) return;
 
-  const { store, navigation, notices } = context.platform;
-  const select = (exercise: string) => {
-    // Stored as the key itself, no quotation marks: the runner reads it as it is.
-    if (!store.set('selectedExercise', exercise)) {
-      notices.toast('This exercise could not be opened: the storage on this device is full.');
-      return;
-    }
-    navigation.open('revision');
-  };
+  const select = (exercise: string) =>
+    handOver(context.platform, {
+      values: { selectedExercise: exercise },
+      screen: 'revision',
+      notOpened: 'This exercise could not be opened',
+    });
   list.append(
     ...entriesOfSubject(entries, subject).map((entry) =>
       el('li', {}, [

@@ -1,16 +1,19 @@
 import '../../styles/exercises.css';
 import { subjectsByExerciseTile } from '../../content/catalogue';
 import { el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
+import type { ScreenStart } from '../../frame/screenContext';
 import { createSearchHistory } from '../../search/ui/history';
+import { openLesson } from '../lessons/handOver';
 import { loadLessonScreenData } from '../lessons/lessonData';
-import { drawGradient } from './rules/catalogue';
+import { drawGradient } from './rules/cards';
 
 /** `exams`: one card per subject with exercises, all in one colouring drawn on this visit. */
 export const startExams: ScreenStart = async (context) => {
   // The history list resolves its entries among all lesson pages.
   const data = await loadLessonScreenData(context);
-  createSearchHistory(context, data.allPages).displaySearchHistory();
+  createSearchHistory(context, data.allPages, (page) =>
+    openLesson(context.platform, page),
+  ).displaySearchHistory();
 
   const { navigation, random } = context.platform;
   const gradient = drawGradient(() => random());

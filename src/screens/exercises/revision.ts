@@ -1,10 +1,9 @@
 import '../../styles/exercises.css';
 import { bankByKey, loadExercisesData, type ExercisesData } from '../../content/exercises';
 import { button, el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
-import { readSelectedExercise } from '../../frame/storedValues';
+import type { ScreenStart } from '../../frame/screenContext';
 import { modal } from '../../frame/modal';
-import { runnerHeading } from './rules/catalogue';
+import { runnerHeading } from './rules/cards';
 import {
   calculateScore,
   optionsOf,
@@ -41,7 +40,7 @@ export const startRevision: ScreenStart = async (context) => {
   const random = () => context.platform.random();
 
   const chosenKey = (): string | undefined => {
-    const key = readSelectedExercise(store);
+    const key = store.read('selectedExercise');
     if (key !== undefined && key !== '') return key;
     notices.alert(NO_EXERCISE);
     navigation.open('index');

@@ -1,5 +1,5 @@
 import { el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
+import type { ScreenStart } from '../../frame/screenContext';
 
 const FEATURES: readonly [string, string][] = [
   [

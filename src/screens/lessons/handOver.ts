@@ -1,22 +1,23 @@
+import { screenOfUrl } from '../../frame/addresses';
+import { handOver } from '../../frame/handOver';
 import type { Platform } from '../../frame/platform';
-import type { ScreenId } from '../../frame/screens';
 
-export const LESSON_NOT_OPENED =
-  'This lesson could not be opened: the storage on this device is full.';
+export const LESSON_NOT_OPENED = 'This lesson could not be opened';
+
+/** What opening a lesson needs of its record: its markup and the screen that shows it. */
+export interface OpenableLesson {
+  readonly content: string;
+  readonly url: string;
+}
 
 /**
- * Hands a lesson's content to the lesson screen under `currentContent` and opens that screen.
- * When the store refuses the content the screen stays, and the student is told: opening the
- * lesson screen then would show whatever lesson was stored before.
+ * Hands a lesson's content to the lesson screen under `currentContent` and opens that screen (the
+ * subject list, a search result and a history entry all open lessons this way).
  */
-export function openLessonWith(
-  platform: Platform,
-  content: string,
-  screen: ScreenId = 'lesson',
-): void {
-  if (!platform.store.set('currentContent', content)) {
-    platform.notices.toast(LESSON_NOT_OPENED);
-    return;
-  }
-  platform.navigation.open(screen);
+export function openLesson(platform: Platform, lesson: OpenableLesson): void {
+  handOver(platform, {
+    values: { currentContent: lesson.content },
+    screen: screenOfUrl(lesson.url),
+    notOpened: LESSON_NOT_OPENED,
+  });
 }

@@ -1,7 +1,6 @@
 import { el } from '../../frame/dom';
 import { renderShippedMarkup } from '../../frame/markup';
-import type { ScreenStart } from '../../frame/screen';
-import { readCurrentContent } from '../../frame/storedValues';
+import type { ScreenStart } from '../../frame/screenContext';
 import { loadLessonScreenData, setUpLessonSearch } from './lessonData';
 
 /** `lesson`: renders the content handed over under `currentContent`. */
@@ -9,9 +8,9 @@ export const startLesson: ScreenStart = async (context) => {
   const data = await loadLessonScreenData(context);
   const article = el('article', { id: 'content', className: 'lesson-content' });
   context.content.append(article);
-  const content = readCurrentContent(context.platform.store);
+  const content = context.platform.store.read('currentContent');
   if (content !== undefined && content !== '') renderShippedMarkup(article, content);
   else article.append(el('p', { className: 'empty-state', text: 'No content available.' }));
-  const history = setUpLessonSearch(context, data, 'short');
+  const history = setUpLessonSearch(context, data, 'short-phrases');
   history.displaySearchHistory();
 };

@@ -1,8 +1,9 @@
 import { type LessonPage, loadLessonLists, mergeAllPages } from '../../content/lessons';
 import { loadQuestionPhrases } from '../../content/questions';
-import type { ScreenContext } from '../../frame/screen';
+import type { ScreenContext } from '../../frame/screenContext';
 import { createSearchHistory, type SearchHistory } from '../../search/ui/history';
-import { handleSearch } from '../../search/ui/panel';
+import { type PhraseSet, handleSearch } from '../../search/ui/panel';
+import { type OpenableLesson, openLesson } from './handOver';
 
 export interface LessonScreenData {
   readonly allPages: LessonPage[];
@@ -22,9 +23,16 @@ export async function loadLessonScreenData(context: ScreenContext): Promise<Less
 export function setUpLessonSearch(
   context: ScreenContext,
   data: LessonScreenData,
-  phrases: 'full' | 'short',
+  phraseSet: PhraseSet,
 ): SearchHistory {
-  const history = createSearchHistory(context, data.allPages);
-  handleSearch(context, { dataSet: data.allPages, phrases, fullPhrases: data.phrases, history });
+  const open = (lesson: OpenableLesson) => openLesson(context.platform, lesson);
+  const history = createSearchHistory(context, data.allPages, open);
+  handleSearch(context, {
+    dataSet: data.allPages,
+    phraseSet,
+    allPhrases: data.phrases,
+    history,
+    openRecord: open,
+  });
   return history;
 }

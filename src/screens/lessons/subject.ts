@@ -1,15 +1,14 @@
 import { headingFromKey } from '../../content/catalogue';
 import { pagesOfSubject, recordById } from '../../content/lessons';
 import { el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
-import { isScreenId } from '../../frame/screens';
-import { openLessonWith } from './handOver';
+import type { ScreenStart } from '../../frame/screenContext';
+import { openLesson } from './handOver';
 import { loadLessonScreenData, setUpLessonSearch } from './lessonData';
 
 /** `subject`: the lessons of the subject named by the address, in teaching order. */
 export const startSubject: ScreenStart = async (context) => {
   const data = await loadLessonScreenData(context);
-  const history = setUpLessonSearch(context, data, 'short');
+  const history = setUpLessonSearch(context, data, 'short-phrases');
   history.displaySearchHistory();
 
   const title = el('h1', { id: 'subjectTitle', className: 'screen-heading', text: 'Subject' });
@@ -19,10 +18,9 @@ export const startSubject: ScreenStart = async (context) => {
   const subject = context.param('subject');
   if (subject === undefined) return;
   title.textContent = `${headingFromKey(subject)} Lessons`;
-  const openLesson = (id: string) => {
+  const open = (id: string) => {
     const page = recordById(data.allPages, id);
-    if (page)
-      openLessonWith(context.platform, page.content, isScreenId(page.url) ? page.url : 'error');
+    if (page) openLesson(context.platform, page);
   };
   list.replaceChildren(
     ...pagesOfSubject(data.allPages, subject).map((page) =>
@@ -33,7 +31,7 @@ export const startSubject: ScreenStart = async (context) => {
           attrs: { href: `#/${page.url}`, 'data-id': page.id, 'data-url': page.url },
           onClick: (event) => {
             event.preventDefault();
-            openLesson(page.id);
+            open(page.id);
           },
         }),
       ]),

@@ -1,12 +1,12 @@
 import { subjectsByTile } from '../../content/catalogue';
 import { el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
+import type { ScreenStart } from '../../frame/screenContext';
 import { loadLessonScreenData, setUpLessonSearch } from './lessonData';
 
 /** `subject-list`: one tile per subject, in tile order. */
 export const startSubjectList: ScreenStart = async (context) => {
   const data = await loadLessonScreenData(context);
-  const history = setUpLessonSearch(context, data, 'full');
+  const history = setUpLessonSearch(context, data, 'all-phrases');
   history.displaySearchHistory();
   const { navigation } = context.platform;
   context.content.append(

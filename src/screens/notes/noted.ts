@@ -1,9 +1,9 @@
 import { button, el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
-import { readCurrentNote, readNotes } from '../../frame/storedValues';
+import type { ScreenStart } from '../../frame/screenContext';
+import { storageFullNotice } from '../../frame/handOver';
 import { type Note, planEdit } from './rules/notes';
 
-const NOT_SAVED = 'Your changes were not saved: the storage on this device is full.';
+const NOT_SAVED = storageFullNotice('Your changes were not saved');
 const REPLACED =
   'Your changes were not saved: this note has been deleted, and a newer note now has its place. ' +
   'Your text is still here; copy it into a new note to keep it.';
@@ -15,7 +15,7 @@ const REPLACED =
  */
 export const startNoted: ScreenStart = (context) => {
   const { store, navigation, notices } = context.platform;
-  let shown: Note | undefined = readCurrentNote(store);
+  let shown: Note | undefined = store.read('currentNote');
 
   const back = el('a', {
     className: 'back-to-notes',
@@ -101,7 +101,7 @@ export const startNoted: ScreenStart = (context) => {
   form.addEventListener('submit', (event) => {
     event.preventDefault();
     if (!shown) return;
-    const plan = planEdit(readNotes(store), shown, editTopic.value, editContent.value);
+    const plan = planEdit(store.read('notes') ?? [], shown, editTopic.value, editContent.value);
     switch (plan.kind) {
       case 'blank':
         notices.alert('Please fill in both title and content fields.');
@@ -114,14 +114,14 @@ export const startNoted: ScreenStart = (context) => {
         problem.hidden = false;
         return;
       case 'save': {
-        const before = store.get('notes');
-        if (!store.writeStructured('notes', plan.notes)) {
+        const before = store.readText('notes');
+        if (!store.write('notes', plan.notes)) {
           notices.toast(NOT_SAVED);
           return;
         }
-        if (!store.writeStructured('currentNote', plan.note)) {
+        if (!store.write('currentNote', plan.note)) {
           // Keep the list and the hand-over in step: put the list back as it was.
-          if (before !== undefined) store.set('notes', before);
+          if (before !== undefined) store.restoreText('notes', before);
           notices.toast(NOT_SAVED);
           return;
         }

@@ -1,11 +1,9 @@
 import '../../styles/notes.css';
 import { button, el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
-import { readNotes } from '../../frame/storedValues';
+import type { ScreenStart } from '../../frame/screenContext';
+import { handOver, storageFullNotice } from '../../frame/handOver';
 import { type Note, findNote, withNewNote, withoutNote } from './rules/notes';
 import { confirmDialog } from './dialog';
-
-const STORE_FULL = 'the storage on this device is full.';
 
 /**
  * `notes`: the entry form, the list of notes newest first, and the delete dialog. The screen
@@ -13,8 +11,8 @@ const STORE_FULL = 'the storage on this device is full.';
  * whole new list, so a refused write leaves the list, the store and the typed text as they were.
  */
 export const startNotes: ScreenStart = (context) => {
-  const { store, navigation, notices } = context.platform;
-  let notes: Note[] = readNotes(store);
+  const { store, notices } = context.platform;
+  let notes: readonly Note[] = store.read('notes') ?? [];
   let toDelete: number | undefined;
 
   const topic = el('input', {
@@ -99,18 +97,18 @@ export const startNotes: ScreenStart = (context) => {
   const openNote = (id: number) => {
     const note = findNote(notes, id);
     if (!note) return;
-    if (!store.writeStructured('currentNote', note)) {
-      notices.toast(`This note could not be opened: ${STORE_FULL}`);
-      return;
-    }
-    navigation.open('noted');
+    handOver(context.platform, {
+      values: { currentNote: note },
+      screen: 'noted',
+      notOpened: 'This note could not be opened',
+    });
   };
 
   const deleteChosen = () => {
     if (toDelete !== undefined) {
       const next = withoutNote(notes, toDelete);
-      if (store.writeStructured('notes', next)) notes = next;
-      else notices.toast(`The note was not deleted: ${STORE_FULL}`);
+      if (store.write('notes', next)) notes = next;
+      else notices.toast(storageFullNotice('The note was not deleted'));
     }
     render();
     // The tapped delete button is gone with its note; the list heading takes the focus back.
@@ -121,8 +119,8 @@ export const startNotes: ScreenStart = (context) => {
     // The browser's own required-field check has already passed; the screen never leaves.
     event.preventDefault();
     const next = withNewNote(notes, topic.value, content.value);
-    if (!store.writeStructured('notes', next)) {
-      notices.toast(`Your note was not saved: ${STORE_FULL}`);
+    if (!store.write('notes', next)) {
+      notices.toast(storageFullNotice('Your note was not saved'));
       return;
     }
     notes = next;

@@ -1,7 +1,7 @@
 import '../../styles/online.css';
 import { button, el } from '../../frame/dom';
 import { icon } from '../../frame/icons';
-import type { ScreenStart } from '../../frame/screen';
+import type { ScreenStart } from '../../frame/screenContext';
 import { onlineServiceUrl } from '../../frame/settings';
 
 /** `connection-confirm`: asks before the online service that `destination` names is opened. */

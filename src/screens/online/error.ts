@@ -1,6 +1,6 @@
 import '../../styles/online.css';
 import { button, el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
+import type { ScreenStart } from '../../frame/screenContext';
 
 /**
  * `error`: shown by the application itself when an address names no screen or a screen fails to

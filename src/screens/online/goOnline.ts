@@ -1,7 +1,7 @@
 import '../../styles/online.css';
 import { button, el } from '../../frame/dom';
 import { type IconName, icon } from '../../frame/icons';
-import type { ScreenContext, ScreenStart } from '../../frame/screen';
+import type { ScreenContext, ScreenStart } from '../../frame/screenContext';
 import { ONLINE_PORTAL_URL } from '../../frame/settings';
 
 interface Feature {

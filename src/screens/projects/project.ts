@@ -2,7 +2,7 @@ import '../../styles/projects.css';
 import { guideById, guidesOfSubject, loadProjectsData } from '../../content/projects';
 import { el } from '../../frame/dom';
 import { renderShippedMarkup } from '../../frame/markup';
-import type { ScreenStart } from '../../frame/screen';
+import type { ScreenStart } from '../../frame/screenContext';
 
 /** `project`: one guide, found by its exact subject key and id, rendered as shipped markup. */
 export const startProject: ScreenStart = async (context) => {

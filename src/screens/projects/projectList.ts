@@ -1,8 +1,8 @@
 import '../../styles/projects.css';
 import { guidesOfSubject, loadProjectsData } from '../../content/projects';
 import { el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
-import { formatAddress } from '../../frame/screens';
+import type { ScreenStart } from '../../frame/screenContext';
+import { formatAddress } from '../../frame/addresses';
 
 /** `project-list`: the guides of the subject named by the address, in module order. */
 export const startProjectList: ScreenStart = async (context) => {

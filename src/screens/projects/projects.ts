@@ -1,8 +1,8 @@
 import '../../styles/projects.css';
 import { loadProjectsData, projectSubjectLabel } from '../../content/projects';
 import { breakableAfter, button, type Child, el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screen';
-import { formatAddress } from '../../frame/screens';
+import type { ScreenStart } from '../../frame/screenContext';
+import { formatAddress } from '../../frame/addresses';
 
 /** A run of fixed text: plain strings, and `{ b: text }` for a bold part. */
 type Run = string | { readonly b: string };

@@ -1,23 +1,13 @@
 /** The search history: the last ten searches from which a lesson was opened, newest first. */
+import {
+  type SearchHistoryEntry,
+  type StoredHistory,
+  isSearchHistoryEntry,
+} from '../../frame/storedFormats';
 
-export interface SearchHistoryEntry {
-  readonly query: string;
-  readonly pageId: string;
-}
+export type { SearchHistoryEntry, StoredHistory };
 
 export const HISTORY_LIMIT = 10;
-
-/**
- * The history as stored: a list whose entries are kept as they are, so that writing it back never
- * drops or rewrites an entry; only well-formed entries are listed.
- */
-export type StoredHistory = readonly unknown[];
-
-export function isSearchHistoryEntry(value: unknown): value is SearchHistoryEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return typeof entry.query === 'string' && typeof entry.pageId === 'string';
-}
 
 /** A new history with the entry at the front and, past the limit, the oldest entry dropped. */
 export function withEntry<T>(

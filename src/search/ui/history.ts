@@ -5,9 +5,8 @@
  * carry no content.
  */
 import { el } from '../../frame/dom';
-import { openLessonWith } from '../../screens/lessons/handOver';
-import type { ScreenContext } from '../../frame/screen';
-import { readSearchHistory } from '../../frame/storedValues';
+import type { ScreenContext } from '../../frame/screenContext';
+import { storageFullNotice } from '../../frame/handOver';
 import { type StoredHistory, resolvedEntries, withEntry } from '../rules/history';
 
 export interface HistoryRecord {
@@ -23,23 +22,26 @@ export interface SearchHistory {
   displaySearchHistory(): void;
 }
 
-export const HISTORY_NOT_SAVED =
-  'This search could not be added to your search history: the storage on this device is full.';
+const HISTORY_NOT_SAVED = storageFullNotice(
+  'This search could not be added to your search history',
+);
 
-export function createSearchHistory(
+/**
+ * `openRecord` opens the record that an entry resolves to; the screen decides how (every entry
+ * opens the lesson screen).
+ */
+export function createSearchHistory<R extends HistoryRecord>(
   context: ScreenContext,
-  dataSet: readonly HistoryRecord[],
+  dataSet: readonly R[],
+  openRecord: (record: R) => void,
 ): SearchHistory {
   const { store, notices } = context.platform;
   const list = context.historyList;
-  let working: StoredHistory = readSearchHistory(store);
+  let working: StoredHistory = store.read('searchHistory') ?? [];
 
   const openEntry = (pageId: string) => {
     const record = dataSet.find((candidate) => candidate.id === pageId);
-    if (!record) return;
-    // A record without content (an exercise list entry) hands over an empty text, so the lesson
-    // screen shows that there is no content rather than whatever lesson was stored before.
-    openLessonWith(context.platform, record.content ?? '');
+    if (record) openRecord(record);
   };
 
   const displaySearchHistory = () => {
@@ -67,7 +69,7 @@ export function createSearchHistory(
     entries: () => working,
     saveSearchHistory: (query, pageId) => {
       working = withEntry(working, query, pageId);
-      if (!store.writeStructured('searchHistory', working)) notices.toast(HISTORY_NOT_SAVED);
+      if (!store.write('searchHistory', working)) notices.toast(HISTORY_NOT_SAVED);
       displaySearchHistory();
     },
     displaySearchHistory,

@@ -1,16 +1,14 @@
 /**
  * The live search panel: every change of the field preprocesses its text, scans every record of
  * the screen's data set afresh (no index, no cache, no waiting for a pause in typing) and
- * replaces the results list in one go. Opening a result records it in the history, hands the
- * lesson's content over and opens the lesson screen.
+ * replaces the results list in one go. Opening a result records it in the history and hands the
+ * record to the screen's opener.
  */
 import '../../styles/search.css';
 import { el } from '../../frame/dom';
-import type { ScreenContext } from '../../frame/screen';
-import { isScreenId } from '../../frame/screens';
+import type { ScreenContext } from '../../frame/screenContext';
 import { SHORT_PHRASES, preprocessQuery, recordMatches } from '../rules/query';
 import { decodeReferences, snippetSegments } from '../rules/snippet';
-import { openLessonWith } from '../../screens/lessons/handOver';
 import type { SearchHistory } from './history';
 
 export interface SearchRecord {
@@ -20,12 +18,17 @@ export interface SearchRecord {
   readonly content: string;
 }
 
+/** Which question phrases are stripped from the front of a query. */
+export type PhraseSet = 'all-phrases' | 'short-phrases';
+
 export interface SearchOptions {
   readonly dataSet: readonly SearchRecord[];
-  /** The question phrases stripped from the front of a query: the full list, the short one. */
-  readonly phrases: 'full' | 'short';
-  readonly fullPhrases: readonly string[];
+  readonly phraseSet: PhraseSet;
+  /** The phrases of the question phrase module, used where `phraseSet` is 'all-phrases'. */
+  readonly allPhrases: readonly string[];
   readonly history: SearchHistory;
+  /** Opens a result: the lesson screens hand its content to the lesson screen. */
+  readonly openRecord: (record: SearchRecord) => void;
 }
 
 export const NO_RESULTS = 'No results found';
@@ -64,15 +67,13 @@ function resultItem(record: SearchRecord, query: string): HTMLElement {
 }
 
 export function handleSearch(context: ScreenContext, options: SearchOptions): void {
-  const area = context.searchArea;
+  const field = context.searchField;
   // A hidden field never receives input: nothing to set up.
-  if (!area || area.hidden) return;
-  const input = area.querySelector<HTMLInputElement>('#searchInput');
-  const results = area.querySelector<HTMLElement>('#searchResults');
-  if (!input || !results) return;
+  if (!field || field.area.hidden) return;
+  const { input, results } = field;
 
   const { dataSet, history } = options;
-  const phrases = options.phrases === 'full' ? options.fullPhrases : SHORT_PHRASES;
+  const phrases = options.phraseSet === 'all-phrases' ? options.allPhrases : SHORT_PHRASES;
   // The processed query for which the list on screen was built; its items open under it.
   let listQuery = '';
 
@@ -95,8 +96,7 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
   const openResult = (id: string, query: string) => {
     history.saveSearchHistory(query, id);
     const record = dataSet.find((candidate) => candidate.id === id);
-    if (!record) return;
-    openLessonWith(context.platform, record.content, isScreenId(record.url) ? record.url : 'error');
+    if (record) options.openRecord(record);
   };
 
   input.addEventListener('input', search);

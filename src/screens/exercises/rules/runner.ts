@@ -3,7 +3,7 @@
  * and the options marked wrong. The screen renders from this and nothing else.
  */
 import type { ExerciseBank, ExerciseQuestion, ExerciseType } from '../../../content/exercises';
-import { randomIndex } from './scoring';
+import { randomIndex } from './random';
 
 export const MULTIPLE_CHOICE_DRAW = 25;
 export const WRITTEN_DRAW = 5;

@@ -1,4 +1,5 @@
 /** Scoring a multiple-choice exercise: the count, the percentage, its band and the message. */
+import { randomIndex } from './random';
 
 export type Band =
   | 'below25'
@@ -79,12 +80,6 @@ export function bandOf(percentage: number | undefined): Band {
   if (percentage > 79 && percentage <= 89) return 'between80and89';
   if (percentage > 89 && percentage <= 100) return 'between90and100';
   return 'invalid';
-}
-
-/** An index in [0, count) from a random number in [0, 1); kept in range if the source strays. */
-export function randomIndex(random: () => number, count: number): number {
-  const index = Math.floor(random() * count);
-  return Math.min(Math.max(index, 0), count - 1);
 }
 
 /** One message of the band, each with equal chance. */

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type Note,
-  isNote,
-  makeNote,
-  matchStored,
-  nextId,
-  planEdit,
-  withNewNote,
-  withoutNote,
-} from './notes';
+import { isNote, makeNote } from '../../../frame/storedFormats';
+import { type Note, matchStored, nextId, planEdit, withNewNote, withoutNote } from './notes';
 
 const n = (id: number, topic = `Topic ${id}`, content = `Body ${id}`): Note =>
   makeNote(id, topic, content);

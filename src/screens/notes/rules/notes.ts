@@ -3,29 +3,9 @@
  * function here returns a new list and leaves the one it was given untouched, so a screen can
  * keep its working copy until the store has accepted the new one.
  */
+import { type Note, makeNote } from '../../../frame/storedFormats';
 
-export interface Note {
-  readonly id: number;
-  readonly topic: string;
-  readonly content: string;
-}
-
-export function isNote(value: unknown): value is Note {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const note = value as Record<string, unknown>;
-  return (
-    typeof note.id === 'number' &&
-    Number.isInteger(note.id) &&
-    note.id >= 1 &&
-    typeof note.topic === 'string' &&
-    typeof note.content === 'string'
-  );
-}
-
-/** A note with its members in the stored order: id, topic, content. */
-export function makeNote(id: number, topic: string, content: string): Note {
-  return { id, topic, content };
-}
+export type { Note };
 
 /** The id of the next new note: one more than the front (newest) note's, or 1 for no notes. */
 export function nextId(notes: readonly Note[]): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAddress, parseAddress } from './screens';
+import { formatAddress, parseAddress } from './addresses';
 
 describe('addresses', () => {
   it.each([

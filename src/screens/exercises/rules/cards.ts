@@ -5,7 +5,7 @@ import {
   WRITTEN_SUFFIX,
   type ExerciseType,
 } from '../../../content/exercises';
-import { randomIndex } from './scoring';
+import { randomIndex } from './random';
 
 export const GRADIENT_COUNT = 13;
 

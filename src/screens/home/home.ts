@@ -1,6 +1,6 @@
 import { breakableAfter, button, el } from '../../frame/dom';
 import { type IconName, icon } from '../../frame/icons';
-import type { ScreenStart } from '../../frame/screen';
+import type { ScreenStart } from '../../frame/screenContext';
 import { MENU_ENTRIES, type MenuEntry } from '../../frame/sideMenu';
 import { loadLessonScreenData, setUpLessonSearch } from '../lessons/lessonData';
 
@@ -49,6 +49,6 @@ export const startHome: ScreenStart = async (context) => {
     ),
   );
   const data = await loadLessonScreenData(context);
-  const history = setUpLessonSearch(context, data, 'full');
+  const history = setUpLessonSearch(context, data, 'all-phrases');
   history.displaySearchHistory();
 };

@@ -61,3 +61,8 @@ function safeDecode(text: string): string {
     return text;
   }
 }
+
+/** The screen that a content record's `url` names; a url that names no screen shows `error`. */
+export function screenOfUrl(url: string): ScreenId {
+  return isScreenId(url) ? url : 'error';
+}

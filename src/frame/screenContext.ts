@@ -1,6 +1,6 @@
 /** What a screen controller receives when it is entered. */
 import type { Platform } from './platform';
-import type { ScreenId } from './screens';
+import type { ScreenId } from './addresses';
 
 export interface ScreenContext {
   readonly platform: Platform;
@@ -9,12 +9,22 @@ export interface ScreenContext {
   param(name: string): string | undefined;
   /** The screen's own content area (the whole page on a bare screen). */
   readonly content: HTMLElement;
-  /** Where the search panel stands; undefined on screens without one. */
-  readonly searchArea: HTMLElement | undefined;
+  /** The search field of the frame; undefined on screens without one. */
+  readonly searchField: SearchField | undefined;
   /** The side menu's search history list; undefined on screens without the section. */
   readonly historyList: HTMLElement | undefined;
   /** Runs when the screen is left. */
   onLeave(dispose: () => void): void;
+}
+
+/**
+ * The frame's search field, built by the search panel's own module (the frame only places it):
+ * the area as a whole, the field, and the list that the results replace.
+ */
+export interface SearchField {
+  readonly area: HTMLElement;
+  readonly input: HTMLInputElement;
+  readonly results: HTMLElement;
 }
 
 /** A screen's start steps: read, render, wire taps. May wait for content modules. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawGradient, exercisesTitle, runnerHeading } from './catalogue';
+import { drawGradient, exercisesTitle, runnerHeading } from './cards';
 
 describe('card colouring', () => {
   it.each([
