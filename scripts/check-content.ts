@@ -1,17 +1,34 @@
-/** `npm run check:content`: validates every content source and exits non-zero on any problem. */
+/**
+ * `npm run check:content`: validates every content source, prints each problem with its file and
+ * line, then the per-subject table; exits non-zero on any problem. Warnings (lesson length and
+ * worked examples, how banks are keyed, pictures no lesson shows) are printed too but do not fail
+ * the check.
+ */
 import path from 'node:path';
-import { checkBanks, checkGuides, checkHandKeptModules, checkLessons } from './content/checks';
+import { checkBanks } from './content/checks/banks';
+import { checkGuides } from './content/checks/guides';
+import { checkLessons } from './content/checks/lessons';
+import { checkHandKeptModules } from './content/checks/modules';
+import { checkPictures } from './content/checks/pictures';
 import { ROOT } from './content/paths';
 import type { Problem } from './content/sources';
+import { summaryTable } from './content/summary';
 
 const problems: Problem[] = [];
-const lessons = checkLessons(problems);
-const banks = checkBanks(problems);
+const warnings: Problem[] = [];
+const lessons = checkLessons(problems, warnings);
+const banks = checkBanks(problems, warnings);
 const guides = checkGuides(problems);
 checkHandKeptModules(problems);
+const used = new Set([...lessons.pictures.values()].flatMap((names) => [...names]));
+const pictures = checkPictures(used, warnings);
 
-for (const p of problems) console.log(`${path.relative(ROOT, p.file)}:${p.line}: ${p.message}`);
+const show = (p: Problem, kind = '') =>
+  console.log(`${path.relative(ROOT, p.file)}:${p.line}: ${kind}${p.message}`);
+problems.forEach((p) => show(p));
+warnings.forEach((p) => show(p, 'warning: '));
+for (const line of summaryTable(lessons, banks, guides)) console.log(line);
 console.log(
-  `content: ${lessons} lessons, ${banks} banks, ${guides} guides; ${problems.length} problem(s)`,
+  `content: ${lessons.count} lessons, ${banks.count} banks, ${guides.count} guides, ${pictures} pictures (${used.size} shown by lessons); ${problems.length} problem(s), ${warnings.length} warning(s)`,
 );
 process.exitCode = problems.length === 0 ? 0 : 1;

@@ -106,6 +106,8 @@ export function lineAt(text: string, index: number): number {
 
 export interface BankQuestionSource {
   readonly line: number;
+  /** The topic of the last "# Topic: …" comment above the question, if any. */
+  readonly topic: string | undefined;
   readonly question: string;
   readonly options: string[];
   /** Multiple choice: the letter given; written: the model answer. */
@@ -133,6 +135,7 @@ export function parseBank(source: SourceFile): BankSource {
   let current:
     | { line: number; question: string; options: string[]; answerLines: string[] | undefined }
     | undefined;
+  let topic: string | undefined;
 
   const finish = () => {
     if (!current || !section) return;
@@ -145,6 +148,7 @@ export function parseBank(source: SourceFile): BankSource {
     else if (answer === '') problem(current.line, 'question has an empty answer');
     const record = {
       line: current.line,
+      topic,
       question: current.question,
       options: current.options,
       answer,
@@ -155,11 +159,20 @@ export function parseBank(source: SourceFile): BankSource {
 
   source.text.split('\n').forEach((raw, index) => {
     const line = index + 1;
-    if (raw.startsWith('#')) return;
+    if (raw.startsWith('#')) {
+      const topicMatch = /^#\s*Topic:\s*(.*)$/.exec(raw);
+      if (topicMatch) {
+        // A topic starts after the question above it, which ends here.
+        finish();
+        topic = topicMatch[1]?.trim();
+      }
+      return;
+    }
     const sectionMatch = SECTION.exec(raw.trim());
     if (sectionMatch) {
       finish();
       section = sectionMatch[1] as 'multiple-choice' | 'written';
+      topic = undefined;
       return;
     }
     if (raw.startsWith('Q:')) {

@@ -18,48 +18,54 @@ export interface SubjectRow {
   readonly projectKey: string | null;
 }
 
-function row(
-  key: string,
-  displayName: string,
-  tile: number,
-  exerciseTile: number | null,
-  stem: string,
-  projectKey: string | null,
-  lessonList = key,
-): SubjectRow {
+interface RowFields {
+  readonly key: string;
+  readonly displayName: string;
+  readonly tile: number;
+  readonly exerciseTile: number | null;
+  readonly exerciseStem: string;
+  readonly projectKey: string | null;
+  /** The name of the lesson list where it is not the key itself. */
+  readonly lessonList?: string;
+}
+
+/** A row from its own fields; module and object names follow from the key and the stem. */
+function row(fields: RowFields): SubjectRow {
+  const { key, exerciseStem } = fields;
   return {
-    key,
-    displayName,
-    tile,
-    exerciseTile,
+    ...fields,
     lessonModule: `data/${key}`,
-    lessonList,
+    lessonList: fields.lessonList ?? key,
     revisionModule: `data/${key}_revision`,
-    revisionObject: `${stem}Data`,
-    exerciseStem: stem,
-    projectKey,
+    revisionObject: `${exerciseStem}Data`,
   };
 }
 
 /** Rows in catalogue order: the order in which lesson and revision modules are loaded. */
-export const SubjectCatalogue: readonly SubjectRow[] = [
-  row('accounts', 'Accounts', 1, 1, 'Accounts', 'accounts'),
-  row('agriculture', 'Agriculture', 2, 2, 'Agriculture', 'agriculture'),
-  row('biology', 'Biology', 3, 3, 'Biology', 'biology'),
-  row('business_studies', 'Business Studies', 4, 4, 'BusinessStudies', 'businessStudies'),
-  row('chemistry', 'Chemistry', 5, 5, 'Chemistry', 'chemistry'),
-  row('commerce', 'Commerce', 7, 7, 'Commerce', 'commerce'),
-  row('computer_science', 'Computer Science', 8, 8, 'ComputerScience', 'computer_science'),
-  row('fashion', 'Fashion & Fabrics', 9, 9, 'Fashion', 'fashion'),
-  row('economics', 'Economics', 10, 10, 'Economics', 'economics'),
-  row('english', 'English Language', 11, null, 'English', 'english'),
-  row('geography', 'Geography', 12, 11, 'Geography', 'geography'),
-  row('heritage', 'Heritage', 13, 12, 'Heritage', null),
-  row('history', 'History', 14, 13, 'History', 'history', 'history_'),
-  row('science', 'Combined Science', 6, 6, 'Science', 'science'),
-  row('mathematics', 'Mathematics', 15, 14, 'Mathematics', null),
-  row('physics', 'Physics', 16, 15, 'Physics', 'physics'),
-];
+export const SubjectCatalogue: readonly SubjectRow[] = (
+  [
+    ['accounts', 'Accounts', 1, 1, 'Accounts', 'accounts'],
+    ['agriculture', 'Agriculture', 2, 2, 'Agriculture', 'agriculture'],
+    ['biology', 'Biology', 3, 3, 'Biology', 'biology'],
+    ['business_studies', 'Business Studies', 4, 4, 'BusinessStudies', 'businessStudies'],
+    ['chemistry', 'Chemistry', 5, 5, 'Chemistry', 'chemistry'],
+    ['commerce', 'Commerce', 7, 7, 'Commerce', 'commerce'],
+    ['computer_science', 'Computer Science', 8, 8, 'ComputerScience', 'computer_science'],
+    ['fashion', 'Fashion & Fabrics', 9, 9, 'Fashion', 'fashion'],
+    ['economics', 'Economics', 10, 10, 'Economics', 'economics'],
+    ['english', 'English Language', 11, null, 'English', 'english'],
+    ['geography', 'Geography', 12, 11, 'Geography', 'geography'],
+    ['heritage', 'Heritage', 13, 12, 'Heritage', null],
+    ['history', 'History', 14, 13, 'History', 'history', 'history_'],
+    ['science', 'Combined Science', 6, 6, 'Science', 'science'],
+    ['mathematics', 'Mathematics', 15, 14, 'Mathematics', null],
+    ['physics', 'Physics', 16, 15, 'Physics', 'physics'],
+  ] as const
+).map(([key, displayName, tile, exerciseTile, exerciseStem, projectKey, lessonList]) =>
+  // Columns as in the table above: key, display name, tile, exercise tile, stem, project key and,
+  // for history alone, its list name.
+  row({ key, displayName, tile, exerciseTile, exerciseStem, projectKey, lessonList }),
+);
 
 /** Catalogue lookup: exact key, or undefined for any other text. */
 export function subjectByKey(key: string): SubjectRow | undefined {
@@ -82,24 +88,17 @@ export function subjectsByExerciseTile(): SubjectRow[] {
  * Order in which the lesson lists (and the exercise lists) are joined: catalogue order, except
  * that history comes before heritage.
  */
-export const LIST_MERGE_ORDER: readonly string[] = [
-  'accounts',
-  'agriculture',
-  'biology',
-  'business_studies',
-  'chemistry',
-  'commerce',
-  'computer_science',
-  'fashion',
-  'economics',
-  'english',
-  'geography',
-  'history_',
-  'heritage',
-  'science',
-  'mathematics',
-  'physics',
-];
+export const LIST_MERGE_ORDER: readonly string[] = SubjectCatalogue.map((s) => s.lessonList).sort(
+  (a, b) => mergePlace(a) - mergePlace(b),
+);
+
+function mergePlace(list: string): number {
+  const place = SubjectCatalogue.findIndex((s) => s.lessonList === list);
+  // History's list takes the place just before heritage's.
+  return list === 'history_'
+    ? SubjectCatalogue.findIndex((s) => s.key === 'heritage') - 0.5
+    : place;
+}
 
 /** Headings that name a subject are made from its key: first character upper-cased, rest kept. */
 export function headingFromKey(value: string): string {

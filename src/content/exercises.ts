@@ -26,6 +26,17 @@ export const EXERCISE_LIST_MODULE = 'data/_subject_exercise_list';
 export const MULTIPLE_CHOICE_SUFFIX = '_Multiplechoice';
 export const WRITTEN_SUFFIX = '_Written';
 
+/** The listed title of each kind of exercise: in the exercise list and above a run. */
+export const EXERCISE_TITLES: Readonly<Record<ExerciseType, string>> = {
+  'multiple-choice': 'Multiple Choice Revision Exercises',
+  written: 'Writing Revision Exercises',
+};
+
+/** The exercise key of a subject's bank of one kind: its stem and the kind's suffix. */
+export function exerciseKey(stem: string, type: ExerciseType): string {
+  return `${stem}${type === 'multiple-choice' ? MULTIPLE_CHOICE_SUFFIX : WRITTEN_SUFFIX}`;
+}
+
 function isExerciseQuestion(value: unknown): value is ExerciseQuestion {
   return (
     isPlainObject(value) &&

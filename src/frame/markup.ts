@@ -3,47 +3,13 @@
  * snippet's marks are built as elements around text nodes and need no parsing.) The fragment is
  * parsed inert (a template runs no scripts and loads
  * nothing), then anything outside the elements and attributes that content uses is dropped, so
- * even a tampered stored lesson cannot run code or load outside resources.
+ * even a tampered stored lesson cannot run code, load outside resources or dress itself up as
+ * one of the application's own notices.
  */
+import { LESSON_ELEMENTS, attributeAllowed } from '../content/markupRules';
 
-const ALLOWED_ELEMENTS = new Set([
-  'H1',
-  'H2',
-  'H3',
-  'H4',
-  'H5',
-  'H6',
-  'P',
-  'OL',
-  'UL',
-  'LI',
-  'TABLE',
-  'THEAD',
-  'TBODY',
-  'TFOOT',
-  'TR',
-  'TH',
-  'TD',
-  'CAPTION',
-  'COLGROUP',
-  'COL',
-  'STRONG',
-  'B',
-  'EM',
-  'I',
-  'U',
-  'BR',
-  'HR',
-  'IMG',
-  'SPAN',
-  'DIV',
-  'SUP',
-  'SUB',
-  'SMALL',
-  'BLOCKQUOTE',
-  'MARK',
-]);
-const ALLOWED_ATTRIBUTES = new Set(['colspan', 'rowspan', 'alt', 'src', 'class', 'start', 'type']);
+// Every element of the content rules; anything else is unwrapped, keeping its text.
+const ALLOWED_ELEMENTS = new Set<string>(LESSON_ELEMENTS.map((name) => name.toUpperCase()));
 /** Elements removed together with everything inside them. */
 const DROPPED_WITH_CONTENT = new Set([
   'SCRIPT',
@@ -77,9 +43,10 @@ function cleanse(node: Node): void {
       continue;
     }
     for (const attribute of [...child.attributes]) {
+      // No class or id survives: stored text cannot borrow the application's own styles.
       const keep =
-        ALLOWED_ATTRIBUTES.has(attribute.name) &&
-        (attribute.name !== 'src' || (child.tagName === 'IMG' && isLocalPicture(attribute.value)));
+        attributeAllowed(child.localName, attribute.name) &&
+        (attribute.name !== 'src' || isLocalPicture(attribute.value));
       if (!keep) child.removeAttribute(attribute.name);
     }
     if (child.tagName === 'IMG') child.setAttribute('loading', 'lazy');

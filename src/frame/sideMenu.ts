@@ -4,7 +4,18 @@ import { type IconName, icon } from './icons';
 import type { Navigation } from './navigation';
 import type { Params, ScreenId } from './addresses';
 
+/** The seven destinations of the full menu (and of the home tiles). */
+export type Destination =
+  | 'lessons'
+  | 'exercises'
+  | 'projects'
+  | 'personal-notes'
+  | 'online-content'
+  | 'project-tutor'
+  | 'study-assistant';
+
 export interface MenuEntry {
+  readonly destination: Destination;
   readonly label: string;
   readonly icon: IconName;
   readonly screen: ScreenId;
@@ -13,24 +24,38 @@ export interface MenuEntry {
 
 /** The full menu; the short menu is its first five entries. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { label: 'Notes/Lessons', icon: 'book', screen: 'subject-list' },
-  { label: 'Exercise/Exams', icon: 'edit', screen: 'exams' },
-  { label: 'Projects', icon: 'tasks', screen: 'projects' },
-  { label: 'Personal Notes', icon: 'pencil', screen: 'notes' },
-  { label: 'Online Content', icon: 'cloudDown', screen: 'go-online' },
+  { destination: 'lessons', label: 'Notes/Lessons', icon: 'book', screen: 'subject-list' },
+  { destination: 'exercises', label: 'Exercise/Exams', icon: 'edit', screen: 'exams' },
+  { destination: 'projects', label: 'Projects', icon: 'tasks', screen: 'projects' },
+  { destination: 'personal-notes', label: 'Personal Notes', icon: 'pencil', screen: 'notes' },
   {
+    destination: 'online-content',
+    label: 'Online Content',
+    icon: 'cloudDown',
+    screen: 'go-online',
+  },
+  {
+    destination: 'project-tutor',
     label: 'Project Tutor',
     icon: 'graduate',
     screen: 'connection-confirm',
     params: { destination: 'project-tutor' },
   },
   {
+    destination: 'study-assistant',
     label: 'Study Assistant',
     icon: 'cap',
     screen: 'connection-confirm',
     params: { destination: 'study-assistant' },
   },
 ];
+
+/** The menu entry that leads to a destination. */
+export function menuEntry(destination: Destination): MenuEntry {
+  const entry = MENU_ENTRIES.find((candidate) => candidate.destination === destination);
+  if (!entry) throw new Error(`no menu entry for ${destination}`);
+  return entry;
+}
 
 export const HISTORY_PLACEHOLDER = '# No search history yet';
 

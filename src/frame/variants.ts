@@ -27,55 +27,91 @@ export type FrameVariant = FramedVariant | BareVariant;
 const APP_TITLE = 'Tavuli Form 1 & 2';
 const PROJECTS_TITLE = 'Project Subjects';
 
-function framed(
-  title: string,
-  menu: 'full' | 'short',
-  historySection: boolean,
-  searchField: FramedVariant['searchField'],
-  homeBack: boolean,
-  extra: Partial<Pick<FramedVariant, 'ellipsisToggle' | 'menuToggleInMenu' | 'particles'>> = {},
-): FramedVariant {
+type FramedOptions = Omit<
+  FramedVariant,
+  'kind' | 'ellipsisToggle' | 'menuToggleInMenu' | 'particles'
+> &
+  Partial<Pick<FramedVariant, 'ellipsisToggle' | 'menuToggleInMenu' | 'particles'>>;
+
+/** A framed variant; the ellipsis and the particles are off, the menu toggle in the menu on. */
+function framed(options: FramedOptions): FramedVariant {
   return {
     kind: 'framed',
-    title,
-    menu,
-    historySection,
-    searchField,
-    homeBack,
-    ellipsisToggle: extra.ellipsisToggle ?? false,
-    menuToggleInMenu: extra.menuToggleInMenu ?? true,
-    particles: extra.particles ?? false,
+    ellipsisToggle: false,
+    menuToggleInMenu: true,
+    particles: false,
+    ...options,
   };
 }
 
-const ellipsis = { ellipsisToggle: true };
+/** The lesson screens: full menu, history section, search field shown, About behind an ellipsis. */
+const lessonFrame = (homeBack: boolean) =>
+  framed({
+    title: APP_TITLE,
+    menu: 'full',
+    historySection: true,
+    searchField: 'shown',
+    homeBack,
+    ellipsisToggle: true,
+  });
+
+/** The exercise screens: the field is present but never shown. */
+const exerciseFrame = (options: Pick<FramedVariant, 'menu' | 'historySection' | 'homeBack'>) =>
+  framed({ title: APP_TITLE, searchField: 'hidden', ellipsisToggle: true, ...options });
+
+const projectFrame = (particles: boolean) =>
+  framed({
+    title: PROJECTS_TITLE,
+    menu: 'full',
+    historySection: false,
+    searchField: 'none',
+    homeBack: true,
+    particles,
+  });
 
 export const FRAME_VARIANTS: Readonly<Record<ScreenId, FrameVariant>> = {
-  index: framed(APP_TITLE, 'full', true, 'shown', false, ellipsis),
-  'subject-list': framed(APP_TITLE, 'full', true, 'shown', false, ellipsis),
-  subject: framed(APP_TITLE, 'full', true, 'shown', true, ellipsis),
-  lesson: framed(APP_TITLE, 'full', true, 'shown', true, ellipsis),
-  exams: framed(APP_TITLE, 'short', true, 'hidden', false, ellipsis),
-  exam_subject: framed(APP_TITLE, 'short', true, 'hidden', true, ellipsis),
-  revision: framed(APP_TITLE, 'full', false, 'hidden', true, ellipsis),
-  projects: framed(PROJECTS_TITLE, 'full', false, 'none', true),
-  'project-list': framed(PROJECTS_TITLE, 'full', false, 'none', true, { particles: true }),
-  project: framed(PROJECTS_TITLE, 'full', false, 'none', true),
-  notes: framed('Tavuli', 'full', false, 'none', false, ellipsis),
-  'go-online': framed('Online Access - Verification', 'short', false, 'none', true, {
+  index: lessonFrame(false),
+  'subject-list': lessonFrame(false),
+  subject: lessonFrame(true),
+  lesson: lessonFrame(true),
+  exams: exerciseFrame({ menu: 'short', historySection: true, homeBack: false }),
+  exam_subject: exerciseFrame({ menu: 'short', historySection: true, homeBack: true }),
+  revision: exerciseFrame({ menu: 'full', historySection: false, homeBack: true }),
+  projects: projectFrame(false),
+  'project-list': projectFrame(true),
+  project: projectFrame(false),
+  notes: framed({
+    title: 'Tavuli',
+    menu: 'full',
+    historySection: false,
+    searchField: 'none',
+    homeBack: false,
+    ellipsisToggle: true,
+  }),
+  'go-online': framed({
+    title: 'Online Access - Verification',
+    menu: 'short',
+    historySection: false,
+    searchField: 'none',
+    homeBack: true,
     particles: true,
   }),
-  'connection-confirm': framed(
-    'Internet Connection Required - Tavuli',
-    'full',
-    false,
-    'none',
-    false,
-    {
-      menuToggleInMenu: false,
-    },
-  ),
-  about: framed(APP_TITLE, 'full', false, 'none', true, ellipsis),
+  'connection-confirm': framed({
+    title: 'Internet Connection Required - Tavuli',
+    menu: 'full',
+    historySection: false,
+    searchField: 'none',
+    homeBack: false,
+    menuToggleInMenu: false,
+  }),
+  about: framed({
+    title: APP_TITLE,
+    menu: 'full',
+    historySection: false,
+    searchField: 'none',
+    homeBack: true,
+    ellipsisToggle: true,
+  }),
   noted: { kind: 'bare', title: 'Note Details' },
   error: { kind: 'bare', title: 'Connection Error' },
 };

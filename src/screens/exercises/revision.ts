@@ -1,8 +1,10 @@
 import '../../styles/exercises.css';
 import { bankByKey, loadExercisesData, type ExercisesData } from '../../content/exercises';
+import { confirmDialog } from '../../frame/confirmDialog';
 import { button, el } from '../../frame/dom';
+import { type Modal, modal } from '../../frame/modal';
+import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
-import { modal } from '../../frame/modal';
 import { runnerHeading } from './rules/cards';
 import {
   calculateScore,
@@ -16,9 +18,13 @@ import { scoreReport } from './rules/scoring';
 
 const NO_EXERCISE = 'No exercise selected. Redirecting to exercise list.';
 
-interface QuestionView {
-  readonly options: HTMLButtonElement[];
-  readonly answer: HTMLElement;
+/** The stored exercise key; without one the student is told and taken home. */
+function chosenExercise({ store, notices, navigation }: Platform): string | undefined {
+  const key = store.read('selectedExercise');
+  if (key !== undefined && key !== '') return key;
+  notices.alert(NO_EXERCISE);
+  navigation.open('index');
+  return undefined;
 }
 
 /** "Answer: " and the stored answer as text, each line break of the answer kept as a break. */
@@ -34,22 +40,88 @@ function answerBlock(answer: string): HTMLElement {
   return block;
 }
 
+/** The elements of one drawn question that change as the student works. */
+interface QuestionView {
+  readonly options: HTMLButtonElement[];
+  readonly answer: HTMLElement;
+}
+
+/** Builds the drawn questions into the container; `onChoose` runs after each tapped option. */
+function renderQuestions(container: HTMLElement, run: Run, onChoose: () => void): QuestionView[] {
+  return run.questions.map((question, i) => {
+    const options =
+      run.type === 'multiple-choice'
+        ? optionsOf(question).map((text, o) =>
+            button(text, {
+              className: 'option',
+              attrs: { 'data-option': String(o), 'aria-pressed': 'false' },
+              onClick: () => {
+                selectAnswer(run, i, o);
+                onChoose();
+              },
+            }),
+          )
+        : [];
+    const answer = answerBlock(question.answer);
+    container.append(
+      el(
+        'article',
+        { className: 'question-container', attrs: { 'data-question': String(i + 1) } },
+        [
+          el('h2', {
+            className: 'question-heading',
+            text: `Question ${i + 1}: ${question.question}`,
+          }),
+          run.type === 'multiple-choice'
+            ? el('div', { className: 'options', attrs: { role: 'group' } }, options)
+            : null,
+          answer,
+        ],
+      ),
+    );
+    return { options, answer };
+  });
+}
+
+/** Shows the run's state: chosen and wrong options, the answers, the toggle's label. */
+function paintRun(views: readonly QuestionView[], run: Run | undefined, toggle: HTMLElement) {
+  views.forEach((view, i) => {
+    view.options.forEach((option, o) => {
+      const selected = run?.chosen[i] === o;
+      option.classList.toggle('selected', selected);
+      option.classList.toggle('wrong', run?.wrong[i]?.has(o) ?? false);
+      option.setAttribute('aria-pressed', String(selected));
+    });
+    view.answer.hidden = !(run?.answersVisible ?? false);
+  });
+  toggle.textContent = run?.answersVisible ? 'Hide Answers' : 'Show Answers';
+}
+
+function scoreDialog(): {
+  dialog: Modal;
+  text: HTMLElement;
+  message: HTMLElement;
+  close: HTMLElement;
+} {
+  const text = el('p', { id: 'score-text', className: 'score-text' });
+  const message = el('p', { id: 'score-message', className: 'score-message' });
+  const close = button('Close', { id: 'close-score-modal', className: 'button' });
+  return {
+    dialog: modal('score-modal', 'score-text', [text, message], [close]),
+    text,
+    message,
+    close,
+  };
+}
+
 /** `revision`: draws the chosen exercise, records choices, scores and reveals the answers. */
 export const startRevision: ScreenStart = async (context) => {
-  const { store, notices, navigation } = context.platform;
-  const random = () => context.platform.random();
+  const { platform } = context;
+  const random = () => platform.random();
 
-  const chosenKey = (): string | undefined => {
-    const key = store.read('selectedExercise');
-    if (key !== undefined && key !== '') return key;
-    notices.alert(NO_EXERCISE);
-    navigation.open('index');
-    return undefined;
-  };
-
-  const firstKey = chosenKey();
+  const firstKey = chosenExercise(platform);
   if (firstKey === undefined) return;
-  const exercisesData: ExercisesData = await loadExercisesData(context.platform.fetchText);
+  const exercisesData: ExercisesData = await loadExercisesData(platform.fetchText);
 
   const subjectLine = el('p', { className: 'revision-subject' });
   const heading = el('h1', { className: 'screen-heading revision-heading' });
@@ -59,26 +131,15 @@ export const startRevision: ScreenStart = async (context) => {
     id: 'restart-exercise',
     className: 'button secondary',
   });
-
-  const yes = button('Yes', { id: 'confirm-toggle-answers', className: 'button' });
-  const no = button('No', { id: 'close-confirmation-modal', className: 'button secondary' });
-  const confirmation = modal(
-    'confirmation-modal',
-    'confirmation-question',
-    [
-      el('p', {
-        id: 'confirmation-question',
-        className: 'modal-question',
-        text: 'Are you sure you want to view the answers?',
-      }),
-    ],
-    [yes, no],
-  );
-
-  const scoreText = el('p', { id: 'score-text', className: 'score-text' });
-  const scoreMessage = el('p', { id: 'score-message', className: 'score-message' });
-  const closeScore = button('Close', { id: 'close-score-modal', className: 'button' });
-  const scoreDialog = modal('score-modal', 'score-text', [scoreText, scoreMessage], [closeScore]);
+  const confirmation = confirmDialog({
+    id: 'confirmation-modal',
+    question: 'Are you sure you want to view the answers?',
+    confirmId: 'confirm-toggle-answers',
+    cancelId: 'close-confirmation-modal',
+    destructive: false,
+    onConfirm: () => closeRun(),
+  });
+  const score = scoreDialog();
 
   context.content.append(
     el('section', { className: 'revision' }, [
@@ -88,33 +149,20 @@ export const startRevision: ScreenStart = async (context) => {
       el('div', { className: 'revision-actions' }, [toggle, restart]),
     ]),
     confirmation.element,
-    scoreDialog.element,
+    score.dialog.element,
   );
   context.onLeave(() => {
     confirmation.close();
-    scoreDialog.close();
+    score.dialog.close();
   });
 
-  // State of the exercise on screen; replaced whole by every load.
+  // The exercise on screen; replaced whole by every load.
   let run: Run | undefined;
   let views: QuestionView[] = [];
-
-  const paint = () => {
-    views.forEach((view, i) => {
-      view.options.forEach((option, o) => {
-        const selected = run?.chosen[i] === o;
-        option.classList.toggle('selected', selected);
-        option.classList.toggle('wrong', run?.wrong[i]?.has(o) ?? false);
-        option.setAttribute('aria-pressed', String(selected));
-      });
-      view.answer.hidden = !(run?.answersVisible ?? false);
-    });
-    toggle.textContent = run?.answersVisible ? 'Hide Answers' : 'Show Answers';
-  };
+  const paint = () => paintRun(views, run, toggle);
 
   const loadExercise = (exerciseKey: string) => {
     container.replaceChildren();
-    views = [];
     const bank = bankByKey(exercisesData, exerciseKey);
     const shown = runnerHeading(exerciseKey, bank?.type);
     subjectLine.textContent = shown.subject ?? '';
@@ -122,55 +170,12 @@ export const startRevision: ScreenStart = async (context) => {
     heading.textContent = shown.title ?? '';
     heading.hidden = shown.title === undefined;
     run = bank === undefined ? undefined : startRun(bank, random);
-    const current = run;
-    if (current !== undefined) {
-      current.questions.forEach((question, i) => {
-        const options =
-          current.type === 'multiple-choice'
-            ? optionsOf(question).map((text, o) =>
-                button(text, {
-                  className: 'option',
-                  attrs: { 'data-option': String(o), 'aria-pressed': 'false' },
-                  onClick: () => {
-                    selectAnswer(current, i, o);
-                    paint();
-                  },
-                }),
-              )
-            : [];
-        const answer = answerBlock(question.answer);
-        views.push({ options, answer });
-        container.append(
-          el(
-            'article',
-            { className: 'question-container', attrs: { 'data-question': String(i + 1) } },
-            [
-              el('h2', {
-                className: 'question-heading',
-                text: `Question ${i + 1}: ${question.question}`,
-              }),
-              current.type === 'multiple-choice'
-                ? el('div', { className: 'options', attrs: { role: 'group' } }, options)
-                : null,
-              answer,
-            ],
-          ),
-        );
-      });
-    }
+    views = run === undefined ? [] : renderQuestions(container, run, paint);
     paint();
   };
 
-  toggle.addEventListener('click', () => {
-    if (run?.answersVisible) {
-      toggleAnswers(run);
-      paint();
-    } else {
-      confirmation.open(toggle);
-    }
-  });
-  no.addEventListener('click', () => confirmation.close());
-  yes.addEventListener('click', () => {
+  /** After "Yes": a written exercise shows its answers, a multiple-choice one is scored. */
+  const closeRun = () => {
     confirmation.close();
     // The running exercise is the one loaded; nothing changes it while the screen is open.
     const current = run;
@@ -181,12 +186,21 @@ export const startRevision: ScreenStart = async (context) => {
       return;
     }
     const report = scoreReport(calculateScore(current), current.correctAnswers.length, random);
-    scoreText.textContent = report.line;
-    scoreMessage.textContent = report.message;
-    scoreDialog.open(toggle);
+    score.text.textContent = report.line;
+    score.message.textContent = report.message;
+    score.dialog.open(toggle);
+  };
+
+  toggle.addEventListener('click', () => {
+    if (run?.answersVisible) {
+      toggleAnswers(run);
+      paint();
+    } else {
+      confirmation.open(toggle);
+    }
   });
-  closeScore.addEventListener('click', () => {
-    scoreDialog.close();
+  score.close.addEventListener('click', () => {
+    score.dialog.close();
     // After a score the student sees the right answers and the wrong choices marked.
     if (run !== undefined && !run.answersVisible) {
       toggleAnswers(run);
@@ -195,7 +209,7 @@ export const startRevision: ScreenStart = async (context) => {
   });
   restart.addEventListener('click', () => {
     // The screen starts again from its entry step: the stored choice, then a fresh draw.
-    const again = chosenKey();
+    const again = chosenExercise(platform);
     if (again !== undefined) loadExercise(again);
   });
 

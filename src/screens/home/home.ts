@@ -1,26 +1,23 @@
 import { breakableAfter, button, el } from '../../frame/dom';
 import { type IconName, icon } from '../../frame/icons';
 import type { ScreenStart } from '../../frame/screenContext';
-import { MENU_ENTRIES, type MenuEntry } from '../../frame/sideMenu';
+import { type Destination, type MenuEntry, menuEntry } from '../../frame/sideMenu';
 import { loadLessonScreenData, setUpLessonSearch } from '../lessons/lessonData';
 
-/**
- * The tiles lead to the seven screens of the full side menu, in its order; three labels and some
- * icons differ from the menu's.
- */
-const TILE_LOOKS: readonly { label: string; icon: IconName }[] = [
-  { label: 'Notes/Lessons', icon: 'openBook' },
-  { label: 'Exercises/Exams', icon: 'edit' },
-  { label: 'School Based Projects', icon: 'tasks' },
-  { label: 'My Personal Notes', icon: 'document' },
-  { label: 'Online Content', icon: 'cloud' },
-  { label: 'Project Tutor', icon: 'graduate' },
-  { label: 'Study Assistant', icon: 'cap' },
+/** The tiles, each naming the menu destination that it opens; some labels and icons differ. */
+const TILES: readonly { destination: Destination; label: string; icon: IconName }[] = [
+  { destination: 'lessons', label: 'Notes/Lessons', icon: 'openBook' },
+  { destination: 'exercises', label: 'Exercises/Exams', icon: 'edit' },
+  { destination: 'projects', label: 'School Based Projects', icon: 'tasks' },
+  { destination: 'personal-notes', label: 'My Personal Notes', icon: 'document' },
+  { destination: 'online-content', label: 'Online Content', icon: 'cloud' },
+  { destination: 'project-tutor', label: 'Project Tutor', icon: 'graduate' },
+  { destination: 'study-assistant', label: 'Study Assistant', icon: 'cap' },
 ];
 
-export const HOME_TILES: readonly MenuEntry[] = MENU_ENTRIES.map((entry, i) => ({
-  ...entry,
-  ...TILE_LOOKS[i],
+export const HOME_TILES: readonly MenuEntry[] = TILES.map((tile) => ({
+  ...menuEntry(tile.destination),
+  ...tile,
 }));
 
 /** `index`: the search over all lessons and seven tiles to the main features. */

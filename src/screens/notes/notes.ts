@@ -1,9 +1,9 @@
 import '../../styles/notes.css';
 import { button, el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screenContext';
+import { confirmDialog } from '../../frame/confirmDialog';
 import { handOver, storageFullNotice } from '../../frame/handOver';
 import { type Note, findNote, withNewNote, withoutNote } from './rules/notes';
-import { confirmDialog } from './dialog';
 
 /**
  * `notes`: the entry form, the list of notes newest first, and the delete dialog. The screen
@@ -39,6 +39,7 @@ export const startNotes: ScreenStart = (context) => {
     id: 'delete-modal',
     question: 'Are you sure you want to delete this note?',
     confirmId: 'confirm-delete',
+    destructive: true,
     onConfirm: () => deleteChosen(),
   });
 

@@ -1,6 +1,7 @@
 /** Rules of the two screens that lead to an exercise: the card colouring and the title. */
 import { SubjectCatalogue, headingFromKey } from '../../../content/catalogue';
 import {
+  EXERCISE_TITLES,
   MULTIPLE_CHOICE_SUFFIX,
   WRITTEN_SUFFIX,
   type ExerciseType,
@@ -26,9 +27,6 @@ export interface RunnerHeading {
   readonly title: string | undefined;
 }
 
-export const MULTIPLE_CHOICE_TITLE = 'Multiple Choice Revision Exercises';
-export const WRITTEN_TITLE = 'Writing Revision Exercises';
-
 /** What the runner shows above the questions of an exercise key (and its bank's type, if any). */
 export function runnerHeading(key: string, type: ExerciseType | undefined): RunnerHeading {
   const row = SubjectCatalogue.find(
@@ -45,11 +43,6 @@ export function runnerHeading(key: string, type: ExerciseType | undefined): Runn
         : undefined);
   return {
     subject: row === undefined ? undefined : headingFromKey(row.key),
-    title:
-      kind === 'multiple-choice'
-        ? MULTIPLE_CHOICE_TITLE
-        : kind === 'written'
-          ? WRITTEN_TITLE
-          : undefined,
+    title: kind === undefined ? undefined : EXERCISE_TITLES[kind],
   };
 }

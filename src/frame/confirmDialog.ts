@@ -1,5 +1,5 @@
-import { button, el } from '../../frame/dom';
-import { modal } from '../../frame/modal';
+import { button, el } from './dom';
+import { modal } from './modal';
 
 export interface ConfirmDialog {
   readonly element: HTMLDialogElement;
@@ -13,6 +13,9 @@ interface ConfirmOptions {
   readonly id: string;
   readonly question: string;
   readonly confirmId: string;
+  readonly cancelId?: string;
+  /** A question whose "Yes" destroys something: the focus starts on "No", "Yes" is in red. */
+  readonly destructive: boolean;
   readonly onConfirm: () => void;
 }
 
@@ -21,15 +24,18 @@ interface ConfirmOptions {
  * inert while it is open, and it closes only through its own buttons.
  */
 export function confirmDialog(options: ConfirmOptions): ConfirmDialog {
-  const yes = button('Yes', { id: options.confirmId, className: 'button danger' });
-  const no = button('No', { className: 'button secondary' });
+  const yes = button('Yes', {
+    id: options.confirmId,
+    className: options.destructive ? 'button danger' : 'button',
+  });
+  const no = button('No', { id: options.cancelId, className: 'button secondary' });
   const question = el('p', {
     id: `${options.id}-question`,
     className: 'modal-question',
     text: options.question,
   });
-  // The focus starts on "No", so that a stray Enter never deletes a note.
-  const dialog = modal(options.id, question.id, [question], [yes, no], 1);
+  // On a destructive question the focus starts on "No", so that a stray Enter never deletes.
+  const dialog = modal(options.id, question.id, [question], [yes, no], options.destructive ? 1 : 0);
   dialog.element.setAttribute('role', 'alertdialog');
   yes.addEventListener('click', () => options.onConfirm());
   no.addEventListener('click', () => dialog.close());

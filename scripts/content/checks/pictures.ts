@@ -1,0 +1,34 @@
+/** Lesson pictures: every picture in images/ is shown by a lesson and drawn from a source. */
+import fs from 'node:fs';
+import path from 'node:path';
+import { IMAGES, ROOT } from '../paths';
+import type { Problem } from '../sources';
+
+export const DIAGRAM_SOURCES = path.join(ROOT, 'scripts/diagrams');
+
+/** The picture a diagram source renders to (as `npm run make:images` names it). */
+export function pictureOfSource(name: string): string {
+  const stem = name.replace(/\.svg$/, '');
+  return stem.endsWith('.png') ? stem : `${stem}.webp`;
+}
+
+export function checkPictures(used: ReadonlySet<string>, warnings: Problem[]): number {
+  const pictures = fs.readdirSync(IMAGES).filter((name) => /\.(webp|png)$/.test(name));
+  for (const name of pictures) {
+    if (!used.has(name))
+      warnings.push({
+        file: path.join(IMAGES, name),
+        line: 1,
+        message: 'no lesson shows this picture',
+      });
+  }
+  for (const source of fs.readdirSync(DIAGRAM_SOURCES).filter((name) => name.endsWith('.svg'))) {
+    if (!pictures.includes(pictureOfSource(source)))
+      warnings.push({
+        file: path.join(DIAGRAM_SOURCES, source),
+        line: 1,
+        message: `not rendered: run npm run make:images -- ${source.replace(/\.svg$/, '')}`,
+      });
+  }
+  return pictures.length;
+}
