@@ -8,7 +8,13 @@ export default defineConfig({
     // A new build gets a new offline cache.
     __BUILD_ID__: JSON.stringify(Date.now().toString(36)),
   },
+  css: {
+    // Lightning CSS resolves the named breakpoints (custom media) of src/styles/breakpoints.css.
+    transformer: 'lightningcss',
+    lightningcss: { drafts: { customMedia: true } },
+  },
   build: {
+    cssMinify: 'lightningcss',
     // TAVULI_OUT lets several builds sit side by side (parallel test runs); the default is dist/.
     outDir: process.env.TAVULI_OUT ?? 'dist',
     target: 'es2020',

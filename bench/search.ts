@@ -8,7 +8,7 @@
  * content and on the content repeated ten times, at normal CPU speed and slowed four times,
  * and compares each query with the floor: building the same number of plain list items.
  *
- * Run after a build: `npm run bench:search` (TAVULI_OUT names another build folder; RUNS the
+ * Run after a build: `npm run bench` (TAVULI_OUT names another build folder; RUNS the
  * number of measured changes per query).
  */
 import fs from 'node:fs';

@@ -1,4 +1,4 @@
-import './styles/main.css';
+import './styles/base.css';
 import { startApp } from './frame/app';
 import { SCREENS } from './screens/registry';
 import { buildSearchField } from './search/ui/field';

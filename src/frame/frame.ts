@@ -3,6 +3,9 @@
  * the variant that the screen declares. The side menu's states belong to the screen instance and
  * start anew on every entry.
  */
+import './frame.css';
+import './components.css';
+import './reading.css';
 import { startParticles } from './background';
 import { button, el } from './dom';
 import { icon } from './icons';

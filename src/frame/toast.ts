@@ -1,3 +1,4 @@
+import './dialogs.css';
 import { el } from './dom';
 
 let region: HTMLElement | undefined;

@@ -1,4 +1,4 @@
-import '../../styles/exercises.css';
+import './exercises.css';
 import { entriesOfSubject, loadExerciseEntries } from '../../content/exercises';
 import { el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screenContext';

@@ -1,4 +1,4 @@
-import '../../styles/exercises.css';
+import './exercises.css';
 import { subjectsByExerciseTile } from '../../content/catalogue';
 import { el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screenContext';

@@ -1,4 +1,4 @@
-import '../../styles/exercises.css';
+import './exercises.css';
 import { bankByKey, loadExercisesData, type ExercisesData } from '../../content/exercises';
 import { confirmDialog } from '../../frame/confirmDialog';
 import { button, el } from '../../frame/dom';

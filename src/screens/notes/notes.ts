@@ -1,4 +1,4 @@
-import '../../styles/notes.css';
+import './notes.css';
 import { button, el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screenContext';
 import { confirmDialog } from '../../frame/confirmDialog';

@@ -1,4 +1,4 @@
-import '../../styles/online.css';
+import './online.css';
 import { button, el } from '../../frame/dom';
 import { icon } from '../../frame/icons';
 import type { ScreenStart } from '../../frame/screenContext';

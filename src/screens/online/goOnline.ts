@@ -1,4 +1,4 @@
-import '../../styles/online.css';
+import './online.css';
 import { button, el } from '../../frame/dom';
 import { type IconName, icon } from '../../frame/icons';
 import type { ScreenContext, ScreenStart } from '../../frame/screenContext';

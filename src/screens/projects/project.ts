@@ -1,4 +1,4 @@
-import '../../styles/projects.css';
+import './projects.css';
 import { guideById, guidesOfSubject, loadProjectsData } from '../../content/projects';
 import { el } from '../../frame/dom';
 import { renderShippedMarkup } from '../../frame/markup';

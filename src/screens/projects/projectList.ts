@@ -1,4 +1,4 @@
-import '../../styles/projects.css';
+import './projects.css';
 import { guidesOfSubject, loadProjectsData } from '../../content/projects';
 import { el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screenContext';

@@ -1,4 +1,4 @@
-import '../../styles/projects.css';
+import './projects.css';
 import { loadProjectsData, projectSubjectLabel } from '../../content/projects';
 import { breakableAfter, button, type Child, el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screenContext';

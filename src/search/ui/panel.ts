@@ -4,7 +4,7 @@
  * replaces the results list in one go. Opening a result records it in the history and hands the
  * record to the screen's opener.
  */
-import '../../styles/search.css';
+import './search.css';
 import { el } from '../../frame/dom';
 import type { ScreenContext } from '../../frame/screenContext';
 import { SHORT_PHRASES, preprocessQuery, recordMatches } from '../rules/query';
