@@ -1,13 +1,26 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
   // Relative URLs: the build works from any static host, from a sub-path and from local files.
   base: './',
   publicDir: 'build/public',
-  define: {
-    // A new build gets a new offline cache.
-    __BUILD_ID__: JSON.stringify(Date.now().toString(36)),
-  },
+  plugins: [
+    // The offline worker (src/sw/sw.ts), with the build's own file list and a revision per file
+    // written in; the page registers it itself (src/frame/offline.ts).
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,json,webp,png,webmanifest}'],
+        // The largest lesson modules run to a few hundred kilobytes.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   css: {
     // Lightning CSS resolves the named breakpoints (custom media) of src/styles/breakpoints.css.
     transformer: 'lightningcss',
@@ -19,13 +32,6 @@ export default defineConfig({
     outDir: process.env.TAVULI_OUT ?? 'dist',
     target: 'es2020',
     assetsInlineLimit: 0,
-    rollupOptions: {
-      input: { main: 'index.html', sw: 'src/sw/sw.ts' },
-      output: {
-        // The service worker must sit beside index.html, under a fixed name, to cover the page.
-        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
-      },
-    },
   },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
   server: { port: Number(process.env.PORT ?? 5173) },

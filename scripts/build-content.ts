@@ -33,14 +33,3 @@ for (const [from, to] of [
 console.log(
   `content: ${modules.length} modules written to ${path.relative(process.cwd(), PUBLIC_OUT)}`,
 );
-
-/** Every shipped content file, for the service worker to keep for offline use. */
-function shippedFiles(dir: string, prefix = ''): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const relative = `${prefix}${entry.name}`;
-    return entry.isDirectory()
-      ? shippedFiles(path.join(dir, entry.name), `${relative}/`)
-      : [relative];
-  });
-}
-write('offline-files.json', JSON.stringify(shippedFiles(PUBLIC_OUT).sort()));

@@ -1,18 +1,43 @@
-/** Renders scripts/logo.svg to assets/images/logo.png (192 × 192, small enough for every header) with the system's Chromium. */
-import fs from 'node:fs';
+/**
+ * Renders scripts/logo.svg with the system's Chromium: the header logo (assets/images/logo.png,
+ * 192 × 192) and the installed application's icons, at 192 and 512 px, and a maskable 512 px
+ * icon whose logo stands inside the central safe zone on the theme colour.
+ */
 import path from 'node:path';
+import fs from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../tests/support/chromium';
 import { ASSETS, ROOT } from './content/paths';
 
 const svg = fs.readFileSync(path.join(ROOT, 'scripts/logo.svg'), 'utf8');
+/** The manifest's background colour: a maskable icon is cut from a full square of it. */
+const THEME = '#101a33';
+
+const ICONS: { file: string; size: number; maskable: boolean }[] = [
+  { file: 'logo.png', size: 192, maskable: false },
+  { file: 'icon-192.png', size: 192, maskable: false },
+  { file: 'icon-512.png', size: 512, maskable: false },
+  { file: 'icon-maskable-512.png', size: 512, maskable: true },
+];
+
 const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ viewport: { width: 192, height: 192 } });
-await page.setContent(
-  `<style>body{margin:0;background:transparent}svg{width:192px;height:192px;display:block}</style>${svg}`,
-);
-await page
-  .locator('svg')
-  .screenshot({ path: path.join(ASSETS, 'images/logo.png'), omitBackground: true });
-await browser.close();
-console.log('wrote assets/images/logo.png');
+try {
+  for (const { file, size, maskable } of ICONS) {
+    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    // A maskable icon may be cut to a circle of 80 % of its width: the logo keeps within 60 %.
+    const logo = maskable ? Math.round(size * 0.6) : size;
+    await page.setContent(
+      `<style>body{margin:0;display:grid;place-items:center;width:${size}px;height:${size}px;` +
+        `background:${maskable ? THEME : 'transparent'}}svg{width:${logo}px;height:${logo}px;display:block}</style>${svg}`,
+    );
+    await page.screenshot({
+      path: path.join(ASSETS, 'images', file),
+      omitBackground: !maskable,
+      clip: { x: 0, y: 0, width: size, height: size },
+    });
+    await page.close();
+    console.log(`wrote assets/images/${file} (${size} × ${size})`);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,16 +1,13 @@
 import './styles/base.css';
 import { startApp } from './frame/app';
+import { keepForOffline } from './frame/offline';
 import { SCREENS } from './screens/registry';
 import { buildSearchField } from './search/ui/field';
 
 const root = document.getElementById('app');
-if (root) startApp(root, { screens: SCREENS, buildSearchField });
+const platform = root ? startApp(root, { screens: SCREENS, buildSearchField }) : undefined;
 
-// Keep everything for offline use. Not under automation, where tests control every request.
-if ('serviceWorker' in navigator && import.meta.env.PROD && !navigator.webdriver) {
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('sw.js').catch(() => {
-      // Offline storage is a bonus: the application works the same without it.
-    });
-  });
+// Keep everything for offline use, once the first screen has had the network to itself.
+if (platform && import.meta.env.PROD) {
+  window.addEventListener('load', () => keepForOffline(platform.notices), { once: true });
 }

@@ -13,6 +13,13 @@ import { FRAME_VARIANTS } from './variants';
 
 export type ScreenTable = Readonly<Record<ScreenId, ScreenStart>>;
 
+/**
+ * A new screen takes no taps for this long after the tap that opened it, however quickly it
+ * starts: the second tap of a double tap would otherwise land on whatever the new screen shows
+ * there (or open the same screen twice).
+ */
+const SETTLE_MS = 300;
+
 export interface AppParts {
   /** Every screen's controller. */
   readonly screens: ScreenTable;
@@ -56,6 +63,7 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
     root.dataset.screen = screen;
     // A new screen starts at its top, also when it replaces a long one.
     window.scrollTo(0, 0);
+    const entered = performance.now();
     root.inert = true;
     root.setAttribute('aria-busy', 'true');
     try {
@@ -66,12 +74,15 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
         await enter('error', address);
         return;
       }
-    } finally {
-      if (mine === generation) {
-        root.inert = false;
-        root.removeAttribute('aria-busy');
-        root.dataset.ready = String(mine);
-      }
+    }
+    if (mine !== generation) return;
+    root.removeAttribute('aria-busy');
+    // The first screen of a run was not opened by a tap: nothing to wait for there.
+    const settle = mine === 1 ? 0 : SETTLE_MS - (performance.now() - entered);
+    if (settle > 0) await new Promise((resolve) => setTimeout(resolve, settle));
+    if (mine === generation) {
+      root.inert = false;
+      root.dataset.ready = String(mine);
     }
   };
 

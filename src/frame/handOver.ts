@@ -1,7 +1,8 @@
 /**
- * Handing values from one screen to the next through the store: write them, and open the next
- * screen only once the store has taken every one. Where the store refuses, the student is told
- * and stays where they are: the next screen would otherwise show whatever was stored before.
+ * Handing values from one screen to the next through the store: write them, then open the next
+ * screen. Where the store refuses a value (it is full), the value is held in memory for this run,
+ * the next screen still opens with it, and the student is told that it was not stored: a full
+ * store never stops a student from reading.
  */
 import type { Params, ScreenId } from './addresses';
 import type { Platform } from './platform';
@@ -16,32 +17,34 @@ export function storageFullNotice(whatFailed: string): string {
 
 export type StoredUpdate = { readonly [K in StoreKey]?: StoredValues[K] };
 
-/** Writes the values in the order given; false at the first one that the store refuses. */
-export function writeAll(platform: Platform, values: StoredUpdate): boolean {
-  return (Object.keys(values) as StoreKey[]).every((key) => writeOne(platform, key, values));
-}
-
-function writeOne<K extends StoreKey>(platform: Platform, key: K, values: StoredUpdate): boolean {
-  const value = values[key] as StoredValues[K] | undefined;
-  return value === undefined || platform.store.write(key, value);
-}
-
 export interface HandOver {
   readonly values: StoredUpdate;
   readonly screen: ScreenId;
   readonly params?: Params;
-  /** What the notice says did not happen, such as "This lesson could not be opened". */
-  readonly notOpened: string;
+  /** What the notice says did not happen, such as "This lesson is open but was not stored". */
+  readonly notStored: string;
 }
 
-/** Writes the hand-over's values, then opens its screen; or tells the student and stays. */
+/** Writes the hand-over's values (holding any the store refuses), then opens its screen. */
 export function handOver(
   platform: Platform,
-  { values, screen, params, notOpened }: HandOver,
+  { values, screen, params, notStored }: HandOver,
 ): void {
-  if (!writeAll(platform, values)) {
-    platform.notices.toast(storageFullNotice(notOpened));
-    return;
-  }
+  let refused = false;
+  for (const key of Object.keys(values) as StoreKey[])
+    if (!writeOrHold(platform, key, values)) refused = true;
+  if (refused) platform.notices.toast(storageFullNotice(notStored));
   platform.navigation.open(screen, params);
+}
+
+/** Writes one value; a refused one is held for the run. False when the store refused it. */
+function writeOrHold<K extends StoreKey>(
+  platform: Platform,
+  key: K,
+  values: StoredUpdate,
+): boolean {
+  const value = values[key] as StoredValues[K] | undefined;
+  if (value === undefined || platform.store.write(key, value)) return true;
+  platform.store.hold(key, value);
+  return false;
 }

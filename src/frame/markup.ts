@@ -7,6 +7,7 @@
  * one of the application's own notices.
  */
 import { LESSON_ELEMENTS, attributeAllowed } from '../content/markupRules';
+import { trustedMarkup } from './trustedTypes';
 
 // Every element of the content rules; anything else is unwrapped, keeping its text.
 const ALLOWED_ELEMENTS = new Set<string>(LESSON_ELEMENTS.map((name) => name.toUpperCase()));
@@ -57,7 +58,7 @@ function cleanse(node: Node): void {
 export function shippedMarkupFragment(html: string): DocumentFragment {
   const template = document.createElement('template');
   // eslint-disable-next-line no-restricted-properties -- the named markup path; parsed inert, then cleansed
-  template.innerHTML = html;
+  template.innerHTML = trustedMarkup(html);
   cleanse(template.content);
   return template.content;
 }

@@ -24,6 +24,10 @@ export interface Platform {
   /** Opens an outside address in the system browser, never inside the application's view. */
   openExternal(url: string): void;
   readonly fetchText: FetchText;
+  /** Asks the browser to keep stored values even when the device runs low on space. */
+  persistStorage(): void;
+  /** Hands a file to the student to keep (a download, in a browser). */
+  saveFile(name: string, text: string, type: string): void;
 }
 
 /** Fetches a file beside index.html; undefined when it is missing or cannot be read. */
@@ -46,5 +50,25 @@ export function browserPlatform(navigation: Navigation): Platform {
       window.open(url, '_blank', 'noopener,noreferrer');
     },
     fetchText: fetchBesidePage,
+    persistStorage: () => {
+      const storage = navigator.storage;
+      if (!storage?.persist) return;
+      void storage
+        .persisted()
+        .then((persisted) => (persisted ? true : storage.persist()))
+        .catch(() => false);
+    },
+    saveFile: (name, text, type) => {
+      const url = URL.createObjectURL(new Blob([text], { type }));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.hidden = true;
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      // The download has its own copy once the click has been handled.
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    },
   };
 }

@@ -13,7 +13,15 @@ export interface TextStorage {
 }
 
 export class LocalStore {
+  /** Values the store refused, kept for this run so that reading is never stopped by a full store. */
+  private readonly held = new Map<StoreKey, string>();
+
   constructor(private readonly storage: TextStorage) {}
+
+  /** False where the browser allows no storage and values last for this run only. */
+  get lasting(): boolean {
+    return !(this.storage instanceof RunOnlyStorage);
+  }
 
   /** The stored value, checked; undefined when absent or not of the key's shape. */
   read<K extends StoreKey>(key: K): StoredValues[K] | undefined {
@@ -26,8 +34,18 @@ export class LocalStore {
     return this.writeText(key, encodeStored(key, value));
   }
 
+  /**
+   * Keeps a value that the store refused for the rest of this run: reads return it until a write
+   * of the key succeeds. For hand-overs only, so a full store never stops a student from reading.
+   */
+  hold<K extends StoreKey>(key: K, value: StoredValues[K]): void {
+    this.held.set(key, encodeStored(key, value));
+  }
+
   /** The stored text as it is, readable or not; for putting a value back exactly as it was. */
   readText(key: StoreKey): string | undefined {
+    const held = this.held.get(key);
+    if (held !== undefined) return held;
     try {
       return this.storage.getItem(key) ?? undefined;
     } catch {
@@ -43,6 +61,7 @@ export class LocalStore {
   private writeText(key: StoreKey, text: string): boolean {
     try {
       this.storage.setItem(key, text);
+      this.held.delete(key);
       return true;
     } catch {
       return false;

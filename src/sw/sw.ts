@@ -1,61 +1,76 @@
 /**
- * Offline service worker. On install it stores the page, its scripts and styles, and every
- * content file listed in offline-files.json (written by the content build), so the whole
- * application works without data from then on. Requests are answered from that store first; a
- * file missing there is fetched and kept. A new build has a new cache name and replaces the old.
+ * The offline worker. On install it keeps every file of the build (the page, its scripts and
+ * styles, every content module and picture) in one cache, each under its revision, so the whole
+ * application works without data from then on. A new build's worker fetches only the files whose
+ * revision changed, then waits: the page offers a restart, and until then every page keeps
+ * running the old version against the old files. Any navigation in scope gets the kept page.
  */
 /// <reference lib="webworker" />
-export {};
-declare const self: ServiceWorkerGlobalScope;
+import { cacheNames } from 'workbox-core';
+import {
+  type PrecacheEntry,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  getCacheKeyForURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
 
-const CACHE = `tavuli-${__BUILD_ID__}`;
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (PrecacheEntry | string)[];
+};
 
-declare const __BUILD_ID__: string;
+/** The build's file list with a revision per file, written in by the build. */
+const FILES = self.__WB_MANIFEST;
 
-async function filesToKeep(): Promise<string[]> {
-  const page = await fetch('./', { cache: 'no-cache' });
-  const html = await page.text();
-  // The page's own scripts and styles, as the build named them.
-  const assets = [...html.matchAll(/(?:src|href)="(\.\/assets\/[^"]+)"/g)].map((m) => m[1] ?? '');
-  const listing = await fetch('offline-files.json', { cache: 'no-cache' });
-  const content: unknown = listing.ok ? await listing.json() : [];
-  const files = Array.isArray(content)
-    ? content.filter((f): f is string => typeof f === 'string')
-    : [];
-  return ['./', ...assets, ...files];
+// Every request for a kept file is answered from the cache; one missing there goes to the
+// network, and its response is returned whether or not it could be kept.
+precacheAndRoute(FILES);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+/** The files of the build that the cache no longer holds (cleared by the browser, say). */
+async function missingFiles(): Promise<{ url: string; key: string }[]> {
+  const cache = await caches.open(cacheNames.precache);
+  const missing: { url: string; key: string }[] = [];
+  for (const entry of FILES) {
+    const url = typeof entry === 'string' ? entry : entry.url;
+    const key = getCacheKeyForURL(url);
+    if (key !== undefined && !(await cache.match(key))) missing.push({ url, key });
+  }
+  return missing;
 }
 
-self.addEventListener('install', (event) => {
-  event.waitUntil(
-    (async () => {
-      const cache = await caches.open(CACHE);
-      await cache.addAll(await filesToKeep());
-      await self.skipWaiting();
-    })(),
-  );
+/** Fetches the missing files again; a file that cannot be kept now is tried on a later start. */
+async function refill(): Promise<number> {
+  const cache = await caches.open(cacheNames.precache);
+  let kept = 0;
+  for (const { url, key } of await missingFiles()) {
+    try {
+      const response = await fetch(url, { cache: 'reload' });
+      if (!response.ok) continue;
+      await cache.put(key, response);
+      kept++;
+    } catch {
+      // Offline, or the storage is full: nothing is lost, the next online start tries again.
+    }
+  }
+  return kept;
+}
+
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  const type = (event.data as { type?: unknown } | null)?.type;
+  // The page's "Restart" on "A new version is ready": this worker takes over now.
+  if (type === 'SKIP_WAITING') void self.skipWaiting();
+  if (type === 'REFILL') event.waitUntil(refill());
 });
 
 self.addEventListener('activate', (event) => {
+  // Caches of the earlier hand-written worker, named tavuli-<build>.
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) if (name !== CACHE) await caches.delete(name);
-      await self.clients.claim();
-    })(),
-  );
-});
-
-self.addEventListener('fetch', (event) => {
-  const request = event.request;
-  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
-  event.respondWith(
-    (async () => {
-      const cache = await caches.open(CACHE);
-      // ignoreVary: the page asks for its scripts with an Origin header that the kept copies lacked.
-      const kept = await cache.match(request, { ignoreSearch: true, ignoreVary: true });
-      if (kept) return kept;
-      const response = await fetch(request);
-      if (response.ok) await cache.put(request, response.clone());
-      return response;
+      for (const name of await caches.keys())
+        if (name.startsWith('tavuli-')) await caches.delete(name);
     })(),
   );
 });

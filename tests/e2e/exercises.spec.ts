@@ -118,7 +118,7 @@ test.describe('a subject exercises screen', () => {
     await expect(page.locator('.question-container')).toHaveCount(25);
   });
 
-  test('a refused write tells the student and stays on the screen', async ({ page }) => {
+  test('a refused write still opens the exercise, and the student is told', async ({ page }) => {
     await page.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
@@ -128,9 +128,9 @@ test.describe('a subject exercises screen', () => {
     });
     await openScreen(page, '#/exam_subject?subject=biology');
     await page.getByText('Multiple Choice Revision Exercises').click();
-    await expect(page.locator('.toast')).toBeVisible();
-    await expect(page.locator('#app')).toHaveAttribute('data-screen', 'exam_subject');
-    await expect(page.locator('#lessonList li')).toHaveCount(2);
+    await waitForScreen(page, 'revision');
+    await expect(page.locator('.toast')).toContainText('This exercise is open but was not stored');
+    await expect(page.locator('.question-container')).toHaveCount(25);
     expect(await storedValue(page, 'selectedExercise')).toBeNull();
   });
 });

@@ -216,6 +216,25 @@ test.describe('back history', () => {
     await expect(page.locator('#subjectTitle')).toHaveText('Physics Lessons');
   });
 
+  test('a double tap or double click opens one screen, and the second lands nowhere', async ({
+    page,
+  }) => {
+    await openScreen(page, '#/');
+    const before = await page.evaluate(() => history.length);
+    const tile = page.locator('.home-tile', { hasText: 'My Personal Notes' });
+    if (isPhone(page)) {
+      await tile.tap();
+      await page.touchscreen.tap(180, 400);
+    } else {
+      await openSideMenu(page);
+      await page.locator('.side-menu-entry', { hasText: 'Projects' }).dblclick();
+    }
+    await waitForScreen(page, isPhone(page) ? 'notes' : 'projects');
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+    // Nothing on the new screen took the second tap: no dialog, no further screen.
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+  });
+
   test('opening the screen already shown adds a step', async ({ page }) => {
     test.skip(isPhone(page), 'the row is hidden on phones');
     await openScreen(page, '#/about');

@@ -135,6 +135,19 @@ test.describe('lesson screen', () => {
     await expect(page.locator('#content img[src^="https:"]')).toHaveCount(0);
   });
 
+  test("stored content cannot borrow the application's own looks with class or id", async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      currentContent:
+        '<h3 id="searchInput">Cells</h3><p class="toast alert alert-danger" id="score-modal">Your notes were deleted.</p>',
+    });
+    await openScreen(page, '#/lesson');
+    await expect(page.locator('#content p')).toHaveText('Your notes were deleted.');
+    await expect(page.locator('#content [class], #content [id]')).toHaveCount(0);
+    await expect(page.locator('.toast')).toHaveCount(0);
+  });
+
   test('coming back from a lesson and tapping another shows the new one', async ({ page }) => {
     test.skip(isPhone(page), 'uses the Back button of wide windows');
     await openScreen(page, '#/subject?subject=chemistry');
@@ -160,18 +173,21 @@ test.describe('stored values', () => {
     });
   }
 
-  test('a lesson that cannot be stored is not opened, and the student is told', async ({
+  test('a full store still opens the lesson, and the student is told it was not stored', async ({
     page,
   }) => {
     await openScreen(page, '#/subject?subject=geography');
+    const title = await page.locator('#lessonList a').first().textContent();
     await page.evaluate(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException('full', 'QuotaExceededError');
       };
     });
     await page.locator('#lessonList a').first().click();
-    await expect(page.getByRole('status')).toContainText('could not be opened');
-    await expect(page.locator('#app')).toHaveAttribute('data-screen', 'subject');
+    await waitForScreen(page, 'lesson');
+    await expect(page.locator('#content h3')).toHaveText(title ?? '');
+    await expect(page.getByRole('status')).toContainText('This lesson is open but was not stored');
+    expect(await storedValue(page, 'currentContent')).toBeNull();
   });
 });
 

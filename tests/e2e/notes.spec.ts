@@ -17,7 +17,7 @@ async function storedNotes(page: Page): Promise<unknown> {
 async function saveNote(page: Page, topic: string, content: string): Promise<void> {
   await page.locator('#topic').fill(topic);
   await page.locator('#content').fill(content);
-  await page.getByRole('button', { name: 'Save Note' }).click();
+  await page.getByRole('button', { name: 'Save Note', exact: true }).click();
 }
 
 const items = (page: Page) => page.locator('#notes-list .note-item');
@@ -75,7 +75,7 @@ test.describe('notes list and store', () => {
     await openScreen(page, '#/notes');
     // The browser's own required check refuses an empty field; nothing is stored.
     await page.locator('#content').fill('body without a topic');
-    await page.getByRole('button', { name: 'Save Note' }).click();
+    await page.getByRole('button', { name: 'Save Note', exact: true }).click();
     expect(
       await page
         .locator('#topic')
@@ -215,16 +215,20 @@ test.describe('notes list and store', () => {
     await expect(page.locator('#note-content h1')).toHaveText('Four');
   });
 
-  for (const [name, value] of [
-    ['text that is not JSON', '[{"id":1,'],
-    ['an object instead of a list', '{"id":1,"topic":"t","content":"c"}'],
+  for (const [name, value, unreadable] of [
+    ['text that is not JSON', '[{"id":1,', true],
+    ['an object instead of a list', '{"id":1,"topic":"t","content":"c"}', true],
     [
       'a list of wrongly shaped notes',
       '[{"id":"1","topic":"t","content":"c"},{"id":2,"topic":null}]',
+      false,
     ],
-    ['JSON null', 'null'],
+    ['JSON null', 'null', true],
+    ['a list after a byte-order mark', '\uFEFF[{"id":1,"topic":"t","content":"c"}]', true],
   ] as const) {
-    test(`reads ${name} as no notes, without an error`, async ({ page }) => {
+    test(`reads ${name} as no notes, without an error${unreadable ? ', and replaces it only when told to' : ''}`, async ({
+      page,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await seedStore(page, { notes: value });
@@ -233,7 +237,19 @@ test.describe('notes list and store', () => {
         'No notes yet. Create your first note!',
       );
       await saveNote(page, 'First', 'note');
+      if (unreadable) {
+        await expect(page.getByRole('alert')).toContainText('Your saved notes could not be read.');
+        // The save waits for the student's word; until then the unreadable text stays stored.
+        await expect(page.locator('#replace-unreadable-modal')).toBeVisible();
+        await page.keyboard.press('Enter');
+        await expect(page.locator('#replace-unreadable-modal')).toBeHidden();
+        expect(await storedValue(page, 'notes')).toBe(value);
+        await expect(page.locator('#topic')).toHaveValue('First');
+        await page.getByRole('button', { name: 'Save Note', exact: true }).click();
+        await page.locator('#confirm-replace').click();
+      }
       expect(await storedNotes(page)).toEqual([{ id: 1, topic: 'First', content: 'note' }]);
+      await expect(page.getByRole('alert')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }
@@ -276,13 +292,17 @@ test.describe('notes list and store', () => {
     await expect(page.locator('.toast').last()).toContainText('The note was not deleted');
     await expect(topics(page)).toHaveText(['Two', 'One']);
 
-    // Opening would show the wrong note if the hand-over were not written: stay here instead.
+    // The note still opens, from memory; the stored hand-over is left as it was.
     await topics(page).first().click();
-    await expect(page.locator('.toast').last()).toContainText('This note could not be opened');
-    await expect(page.locator('#app')).toHaveAttribute('data-screen', 'notes');
-
+    await waitForScreen(page, 'noted');
+    await expect(page.locator('.note-title')).toHaveText('Two');
+    await expect(page.locator('.toast').last()).toContainText(
+      'This note is open but was not stored',
+    );
     expect(await storedValue(page, 'notes')).toBe(stored);
     expect(await storedValue(page, 'currentNote')).toBe('{"id":9,"topic":"old","content":"old"}');
+    await page.goBack();
+    await waitForScreen(page, 'notes');
 
     // Once there is room again (a reload gives the page the store's own setItem back), the
     // next note gets the next id.

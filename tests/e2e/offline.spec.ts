@@ -1,20 +1,58 @@
-import { expect, test } from '@playwright/test';
-import { openScreen, waitForScreen } from '../support/app';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { type BrowserContext, type Page, expect, test } from '@playwright/test';
+import { waitForScreen } from '../support/app';
+import { type StaticServer, startStaticServer } from '../support/staticServer';
 
+// These tests use the application's own registration of its offline worker.
 test.use({ serviceWorkers: 'allow' });
 
-test('once the service worker has kept the files, lessons open with no network at all', async ({
-  page,
-  context,
-}) => {
-  await openScreen(page, '#/');
-  // The application registers its worker only outside automation; register it as it would.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('sw.js');
-    await navigator.serviceWorker.ready;
-  });
+const BUILD = path.resolve(process.env.TAVULI_OUT ?? 'dist');
+const LESSON_MODULE = 'data/biology.json';
+
+/**
+ * The next build: the same files with one lesson title changed, and that file's new revision in
+ * the worker's file list, as a real rebuild of changed content writes them.
+ */
+function nextBuild(): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tavuli-next-'));
+  fs.cpSync(BUILD, folder, { recursive: true });
+  const module = path.join(folder, LESSON_MODULE);
+  const data = JSON.parse(fs.readFileSync(module, 'utf8')) as { biology: { title: string }[] };
+  const first = data.biology[0];
+  if (!first) throw new Error('the biology module has no lessons');
+  first.title = 'Updated lesson title';
+  fs.writeFileSync(module, JSON.stringify(data));
+  const worker = path.join(folder, 'sw.js');
+  const source = fs.readFileSync(worker, 'utf8');
+  const entry = new RegExp(`\\{[^{}]*"url":"${LESSON_MODULE.replace('.', '\\.')}"[^{}]*\\}`);
+  const found = entry.exec(source)?.[0];
+  if (!found) throw new Error(`no entry for ${LESSON_MODULE} in sw.js`);
+  const changed = found.replace(/"revision":"[^"]+"/, '"revision":"next-build"');
+  fs.writeFileSync(worker, source.replace(found, changed));
+  return folder;
+}
+
+async function firstLessonTitle(page: Page): Promise<string> {
+  await page.goto(`${server.url}index.html#/subject?subject=biology`);
+  await waitForScreen(page, 'subject');
+  return (await page.locator('#lessonList a').first().textContent()) ?? '';
+}
+
+/** Opens the start address and waits until the offline copy is complete. */
+async function installed(page: Page): Promise<void> {
+  await page.goto(`${server.url}index.html`);
+  await waitForScreen(page, 'index');
+  await expect(
+    page.locator('.toast', { hasText: 'Tavuli is ready to use offline.' }),
+  ).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+}
+
+async function startsOffline(page: Page, context: BrowserContext): Promise<void> {
   await context.setOffline(true);
-  await page.reload();
+  await page.goto(`${server.url}index.html`);
   await waitForScreen(page, 'index');
   await page.locator('.home-tile', { hasText: 'Notes/Lessons' }).click();
   await page.locator('.subject-tile', { hasText: 'Biology' }).click();
@@ -23,4 +61,88 @@ test('once the service worker has kept the files, lessons open with no network a
   await waitForScreen(page, 'lesson');
   await expect(page.locator('#content h3')).not.toBeEmpty();
   await expect(page.locator('.app-header .logo')).toHaveJSProperty('complete', true);
+  await context.setOffline(false);
+}
+
+/** The host of the test: its folder can be switched to the next build. */
+let server: StaticServer;
+
+test.describe('installed and offline', () => {
+  test.beforeEach(async () => {
+    server = await startStaticServer(BUILD);
+  });
+  test.afterEach(async () => {
+    await server.close();
+  });
+
+  test('the start address works offline on the first launch, and Chromium can install it', async ({
+    page,
+    context,
+  }) => {
+    test.skip(test.info().project.name !== 'desktop', 'one browser is enough');
+    await installed(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: unknown[];
+    };
+    // Test browsers run every context as a private window, where nothing installs; that aside,
+    // Chromium finds nothing that stops the installation.
+    expect(
+      installabilityErrors.filter(
+        (error) => (error as { errorId?: string }).errorId !== 'in-incognito',
+      ),
+    ).toEqual([]);
+    await startsOffline(page, context);
+  });
+
+  test('an update waits for the restart, then works offline too', async ({ page, context }) => {
+    test.skip(test.info().project.name !== 'desktop', 'one browser is enough');
+    await installed(page);
+    const before = await firstLessonTitle(page);
+
+    server.root = nextBuild();
+    await page.reload();
+    await waitForScreen(page);
+    const notice = page.locator('.update-notice');
+    await expect(notice).toContainText('A new version is ready');
+    // Until the restart the page runs the version it started with, on its own files.
+    expect(await firstLessonTitle(page)).toBe(before);
+
+    await notice.getByRole('button', { name: 'Restart' }).click();
+    await waitForScreen(page);
+    expect(await firstLessonTitle(page)).toBe('Updated lesson title');
+    await startsOffline(page, context);
+  });
+
+  test('a kept file that went missing is fetched again on the next online start', async ({
+    page,
+    context,
+  }) => {
+    test.skip(test.info().project.name !== 'desktop', 'one browser is enough');
+    await installed(page);
+    const keptCount = () =>
+      page.evaluate(async (module) => {
+        let count = 0;
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys())
+            if (new URL(request.url).pathname.endsWith(module)) count++;
+        }
+        return count;
+      }, LESSON_MODULE);
+    expect(await keptCount()).toBe(1);
+    await page.evaluate(async (module) => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys())
+          if (new URL(request.url).pathname.endsWith(module)) await cache.delete(request);
+      }
+    }, LESSON_MODULE);
+    expect(await keptCount()).toBe(0);
+
+    await page.reload();
+    await waitForScreen(page);
+    await expect.poll(keptCount).toBe(1);
+    await startsOffline(page, context);
+  });
 });

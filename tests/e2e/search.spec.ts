@@ -242,9 +242,7 @@ test.describe('opening a result', () => {
     await expect(page.locator('#searchHistoryList a')).toHaveText(['ledger', 'membrane']);
   });
 
-  test('stays on the screen and says so when the lesson cannot be handed over', async ({
-    page,
-  }) => {
+  test('opens the lesson from memory and says so when it cannot be stored', async ({ page }) => {
     await useFixture(page);
     await page.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
@@ -256,9 +254,9 @@ test.describe('opening a result', () => {
     await openScreen(page, '#/');
     await search(page, 'osmosis');
     await resultLinks(page).click();
-    await expect(page.locator('.toast')).toContainText('could not be opened');
-    await expect(page).toHaveURL(/#\/$/);
-    await expect(resultLinks(page)).toHaveText(['Osmosis']);
+    await waitForScreen(page, 'lesson');
+    await expect(page.locator('.toast')).toContainText('This lesson is open but was not stored');
+    await expect(page.locator('#content')).toContainText('Water moves across a membrane.');
     // The search had been recorded first.
     await expect(page.locator('#searchHistoryList a')).toHaveText(['osmosis']);
   });

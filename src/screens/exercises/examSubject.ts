@@ -35,7 +35,7 @@ export const startExamSubject: ScreenStart = async (context) => {
     handOver(context.platform, {
       values: { selectedExercise: exercise },
       screen: 'revision',
-      notOpened: 'This exercise could not be opened',
+      notStored: 'This exercise is open but was not stored',
     });
   list.append(
     ...entriesOfSubject(entries, subject).map((entry) =>

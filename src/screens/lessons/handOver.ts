@@ -2,7 +2,7 @@ import { screenOfUrl } from '../../frame/addresses';
 import { handOver } from '../../frame/handOver';
 import type { Platform } from '../../frame/platform';
 
-export const LESSON_NOT_OPENED = 'This lesson could not be opened';
+export const LESSON_NOT_STORED = 'This lesson is open but was not stored';
 
 /** What opening a lesson needs of its record: its markup and the screen that shows it. */
 export interface OpenableLesson {
@@ -18,6 +18,6 @@ export function openLesson(platform: Platform, lesson: OpenableLesson): void {
   handOver(platform, {
     values: { currentContent: lesson.content },
     screen: screenOfUrl(lesson.url),
-    notOpened: LESSON_NOT_OPENED,
+    notStored: LESSON_NOT_STORED,
   });
 }

@@ -1,19 +1,46 @@
 import './notes.css';
-import { button, el } from '../../frame/dom';
-import type { ScreenStart } from '../../frame/screenContext';
 import { confirmDialog } from '../../frame/confirmDialog';
+import { button, el } from '../../frame/dom';
 import { handOver, storageFullNotice } from '../../frame/handOver';
-import { type Note, findNote, withNewNote, withoutNote } from './rules/notes';
+import type { ScreenStart } from '../../frame/screenContext';
+import {
+  type Note,
+  backupFileName,
+  backupText,
+  findNote,
+  notesOfBackup,
+  withNewNote,
+  withRestoredNotes,
+  withoutNote,
+} from './rules/notes';
+
+export const UNREADABLE_NOTES =
+  'Your saved notes could not be read. Save them as a file before you save a new note: saving replaces them.';
+export const NOT_LASTING = 'Notes will not be kept after the application closes.';
+export const NOT_A_BACKUP = 'This file is not a Tavuli notes back-up. Nothing was changed.';
 
 /**
- * `notes`: the entry form, the list of notes newest first, and the delete dialog. The screen
- * keeps one working copy of the list; a change replaces it only once the store has taken the
- * whole new list, so a refused write leaves the list, the store and the typed text as they were.
+ * `notes`: the entry form, the list of notes newest first, the delete dialog, and saving notes to
+ * a file and back. Every change re-reads the stored list at the moment it writes and applies only
+ * its own change to it, so a second open copy of the application never loses a note; the list on
+ * screen follows changes made by another copy. A change shows only once the store has taken it,
+ * so a refused write leaves the list, the store and the typed text as they were. A stored list
+ * that cannot be read is never replaced without the student's word.
  */
 export const startNotes: ScreenStart = (context) => {
-  const { store, notices } = context.platform;
-  let notes: readonly Note[] = store.read('notes') ?? [];
-  let toDelete: number | undefined;
+  const { platform } = context;
+  const { store, notices } = platform;
+
+  /** The stored list now; unreadable when text is stored that is not a notes list. */
+  const latest = (): { notes: readonly Note[]; unreadable: string | undefined } => {
+    const read = store.read('notes');
+    const text = store.readText('notes');
+    return { notes: read ?? [], unreadable: read === undefined ? text : undefined };
+  };
+  let notes: readonly Note[] = latest().notes;
+  let toDelete: Note | undefined;
+  /** The change waiting for the student's word to replace unreadable saved notes. */
+  let awaitingReplace: (() => void) | undefined;
 
   const topic = el('input', {
     id: 'topic',
@@ -35,12 +62,66 @@ export const startNotes: ScreenStart = (context) => {
   // No accessible name of its own: "My Notes" would make the label "Notes" ambiguous.
   const list = el('section', { id: 'notes-list', className: 'notes-list' });
 
-  const dialog = confirmDialog({
+  // What the student should know about the stored notes: unreadable, or not kept past this run.
+  const storeState = el('div', { className: 'notes-store-state' });
+  const message = el('p', {
+    className: 'alert alert-info notes-message',
+    attrs: { role: 'status' },
+  });
+  message.hidden = true;
+  const say = (text: string, tone: 'info' | 'danger') => {
+    message.textContent = text;
+    message.className = `alert alert-${tone} notes-message`;
+    message.hidden = false;
+  };
+
+  const fileInput = el('input', {
+    className: 'visually-hidden',
+    attrs: {
+      type: 'file',
+      accept: '.json,application/json',
+      tabindex: '-1',
+      'aria-hidden': 'true',
+    },
+  });
+  const tools = el('div', { className: 'notes-tools' }, [
+    button('Back up notes to a file', {
+      id: 'backup-notes',
+      className: 'button secondary',
+      onClick: () => {
+        platform.saveFile(
+          backupFileName(new Date()),
+          backupText(latest().notes, new Date()),
+          'application/json',
+        );
+      },
+    }),
+    button('Restore notes from a back-up', {
+      id: 'restore-notes',
+      className: 'button secondary',
+      onClick: () => fileInput.click(),
+    }),
+    fileInput,
+  ]);
+
+  const deleteDialog = confirmDialog({
     id: 'delete-modal',
     question: 'Are you sure you want to delete this note?',
     confirmId: 'confirm-delete',
     destructive: true,
     onConfirm: () => deleteChosen(),
+  });
+  const replaceDialog = confirmDialog({
+    id: 'replace-unreadable-modal',
+    question: 'Your saved notes could not be read. Replace them with your notes from now on?',
+    confirmId: 'confirm-replace',
+    destructive: true,
+    onConfirm: () => {
+      const change = awaitingReplace;
+      awaitingReplace = undefined;
+      replaceDialog.close();
+      change?.();
+    },
   });
 
   const heading = () =>
@@ -51,7 +132,32 @@ export const startNotes: ScreenStart = (context) => {
       attrs: { tabindex: '-1' },
     });
 
+  const renderStoreState = () => {
+    const { unreadable } = latest();
+    const parts: HTMLElement[] = [];
+    if (unreadable !== undefined) {
+      parts.push(
+        el('div', { className: 'alert alert-danger notes-unreadable', attrs: { role: 'alert' } }, [
+          el('p', { text: UNREADABLE_NOTES }),
+          button('Save the unreadable notes as a file', {
+            id: 'save-unreadable',
+            className: 'button secondary',
+            onClick: () =>
+              platform.saveFile(
+                backupFileName(new Date()).replace('.json', '-unreadable.txt'),
+                unreadable,
+                'text/plain',
+              ),
+          }),
+        ]),
+      );
+    }
+    if (!store.lasting) parts.push(el('p', { className: 'alert alert-info', text: NOT_LASTING }));
+    storeState.replaceChildren(...parts);
+  };
+
   const render = () => {
+    renderStoreState();
     if (notes.length === 0) {
       list.replaceChildren(
         heading(),
@@ -70,7 +176,7 @@ export const startNotes: ScreenStart = (context) => {
             {
               className: 'note-item',
               attrs: { 'data-id': String(note.id) },
-              onClick: () => openNote(note.id),
+              onClick: () => openNote(note),
             },
             [
               // The topic is a button so the note opens from the keyboard too; its click bubbles
@@ -82,8 +188,8 @@ export const startNotes: ScreenStart = (context) => {
                 attrs: { title: 'Delete note' },
                 onClick: (event) => {
                   event.stopPropagation();
-                  toDelete = note.id;
-                  dialog.open(
+                  toDelete = note;
+                  deleteDialog.open(
                     event.currentTarget instanceof HTMLElement ? event.currentTarget : undefined,
                   );
                 },
@@ -95,47 +201,102 @@ export const startNotes: ScreenStart = (context) => {
     );
   };
 
-  const openNote = (id: number) => {
-    const note = findNote(notes, id);
-    if (!note) return;
-    handOver(context.platform, {
+  /**
+   * Applies a change to the list stored now, writes the result and, once stored, runs `done`.
+   * Where the stored text cannot be read, the change waits until the student agrees to replace it.
+   */
+  const change = (apply: (stored: readonly Note[]) => Note[], failed: string, done: () => void) => {
+    const run = () => {
+      const next = apply(latest().notes);
+      if (!store.write('notes', next)) {
+        notices.toast(storageFullNotice(failed));
+        return;
+      }
+      notes = next;
+      done();
+      render();
+    };
+    if (latest().unreadable !== undefined) {
+      awaitingReplace = run;
+      replaceDialog.open();
+      return;
+    }
+    run();
+  };
+
+  const openNote = (tapped: Note) => {
+    // The note as stored now, in case another copy of the application has edited it.
+    const note = findNote(latest().notes, tapped.id) ?? tapped;
+    handOver(platform, {
       values: { currentNote: note },
       screen: 'noted',
-      notOpened: 'This note could not be opened',
+      notStored: 'This note is open but was not stored',
     });
   };
 
   const deleteChosen = () => {
-    if (toDelete !== undefined) {
-      const next = withoutNote(notes, toDelete);
+    const tapped = toDelete;
+    toDelete = undefined;
+    if (tapped !== undefined) {
+      const next = withoutNote(latest().notes, tapped);
       if (store.write('notes', next)) notes = next;
       else notices.toast(storageFullNotice('The note was not deleted'));
     }
     render();
     // The tapped delete button is gone with its note; the list heading takes the focus back.
-    dialog.close(list.querySelector<HTMLElement>('#notes-heading') ?? undefined);
+    deleteDialog.close(list.querySelector<HTMLElement>('#notes-heading') ?? undefined);
   };
 
   form.addEventListener('submit', (event) => {
     // The browser's own required-field check has already passed; the screen never leaves.
     event.preventDefault();
-    const next = withNewNote(notes, topic.value, content.value);
-    if (!store.write('notes', next)) {
-      notices.toast(storageFullNotice('Your note was not saved'));
-      return;
-    }
-    notes = next;
-    render();
-    topic.value = '';
-    content.value = '';
+    const [typedTopic, typedContent] = [topic.value, content.value];
+    change(
+      (stored) => withNewNote(stored, typedTopic, typedContent),
+      'Your note was not saved',
+      () => {
+        topic.value = '';
+        content.value = '';
+        // Ask the browser not to drop the notes when the device runs low on space.
+        platform.persistStorage();
+      },
+    );
   });
+
+  fileInput.addEventListener('change', () => {
+    const file = fileInput.files?.[0];
+    fileInput.value = '';
+    if (!file) return;
+    void file.text().then((text) => {
+      const restored = notesOfBackup(text);
+      if (restored === undefined) {
+        say(NOT_A_BACKUP, 'danger');
+        return;
+      }
+      change(
+        (stored) => withRestoredNotes(stored, restored),
+        'The notes were not restored',
+        () => say(`${restored.length} note${restored.length === 1 ? '' : 's'} restored.`, 'info'),
+      );
+    });
+  });
+
+  // Another copy of the application (a second tab, the installed app) changed the notes.
+  const onStorage = (event: StorageEvent) => {
+    if (event.key !== 'notes' && event.key !== null) return;
+    notes = latest().notes;
+    render();
+  };
+  window.addEventListener('storage', onStorage);
+  context.onLeave(() => window.removeEventListener('storage', onStorage));
 
   render();
   context.content.append(
     el('div', { className: 'notes-screen' }, [
       el('div', { className: 'note-form-card' }, [form]),
-      list,
+      el('div', { className: 'notes-side' }, [storeState, message, list, tools]),
     ]),
-    dialog.element,
+    deleteDialog.element,
+    replaceDialog.element,
   );
 };

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { isNote, makeNote } from '../../../frame/storedFormats';
-import { type Note, matchStored, nextId, planEdit, withNewNote, withoutNote } from './notes';
+import {
+  BACKUP_KIND,
+  type Note,
+  backupFileName,
+  backupText,
+  matchStored,
+  nextId,
+  notesOfBackup,
+  planEdit,
+  withNewNote,
+  withRestoredNotes,
+  withoutNote,
+} from './notes';
 
 const n = (id: number, topic = `Topic ${id}`, content = `Body ${id}`): Note =>
   makeNote(id, topic, content);
@@ -26,6 +38,9 @@ describe('ids of new notes', () => {
     ['no notes', [], 1],
     ['notes 3, 2, 1', [n(3), n(2), n(1)], 4],
     ['gaps below the newest are not filled', [n(5), n(3), n(1)], 6],
+    ['a hand-edited list with a larger id further down', [n(2), n(7), n(1)], 8],
+    ['a repeated id', [n(4), n(4)], 5],
+    ['an id at the largest exact integer', [n(Number.MAX_SAFE_INTEGER), n(1)], 2],
   ])('%s', (_name, notes, expected) => {
     expect(nextId(notes)).toBe(expected);
   });
@@ -48,8 +63,8 @@ describe('ids of new notes', () => {
 
   it('gives an id again once the newest note is deleted, and 1 once all are gone', () => {
     const three = [n(3), n(2), n(1)];
-    expect(withNewNote(withoutNote(three, 3), 'again', 'x')[0]?.id).toBe(3);
-    const none = [3, 2, 1].reduce<Note[]>((notes, id) => withoutNote(notes, id), three);
+    expect(withNewNote(withoutNote(three, n(3)), 'again', 'x')[0]?.id).toBe(3);
+    const none = [3, 2, 1].reduce<Note[]>((notes, id) => withoutNote(notes, n(id)), three);
     expect(withNewNote(none, 'fresh', 'x')[0]?.id).toBe(1);
   });
 });
@@ -62,8 +77,60 @@ describe('withoutNote', () => {
     ['an id that is not stored', 9, [3, 2, 1]],
   ])('removes exactly %s and keeps the order of the rest', (_name, id, expected) => {
     const notes = [n(3), n(2), n(1)];
-    expect(withoutNote(notes, id).map((note) => note.id)).toEqual(expected);
+    expect(withoutNote(notes, n(id)).map((note) => note.id)).toEqual(expected);
     expect(notes).toHaveLength(3);
+  });
+
+  it('removes the tapped note alone where a hand-edited list repeats its id', () => {
+    const notes = [n(2, 'a'), n(2, 'b'), n(1)];
+    expect(withoutNote(notes, n(2, 'b'))).toEqual([n(2, 'a'), n(1)]);
+    expect(withoutNote(notes, n(2, 'a'))).toEqual([n(2, 'b'), n(1)]);
+    // Edited elsewhere since it was listed: not the note that was tapped, so nothing goes.
+    expect(withoutNote(notes, n(2, 'a', 'other body'))).toEqual(notes);
+  });
+});
+
+describe('back-up files', () => {
+  const saved = new Date(2026, 11, 24, 9, 30);
+  const notes = [n(3, 'Third'), n(2, 'Second', 'two\nlines'), n(1, 'First')];
+
+  it('names the file with the date and restores every note after a round trip', () => {
+    expect(backupFileName(saved)).toBe('tavuli-notes-2026-12-24.json');
+    const restored = notesOfBackup(backupText(notes, saved));
+    expect(restored).toEqual(notes.map(({ topic, content }) => ({ topic, content })));
+    // Into an empty store: every note, newest first, with fresh ids.
+    expect(withRestoredNotes([], restored ?? [])).toEqual([
+      n(3, 'Third'),
+      n(2, 'Second', 'two\nlines'),
+      n(1, 'First'),
+    ]);
+  });
+
+  it('adds restored notes in front of the stored ones and changes none of them', () => {
+    const stored = [n(5, 'Kept'), n(4, 'Also kept')];
+    const after = withRestoredNotes(stored, [
+      { topic: 'New', content: 'x' },
+      { topic: 'Old', content: 'y' },
+    ]);
+    expect(after).toEqual([n(7, 'New', 'x'), n(6, 'Old', 'y'), ...stored]);
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['a stored notes list', JSON.stringify(notes)],
+    ['another kind of file', JSON.stringify({ kind: 'something-else', notes: [] })],
+    [
+      'a note without its text',
+      JSON.stringify({ kind: BACKUP_KIND, version: 1, notes: [{ topic: 't' }] }),
+    ],
+  ])('refuses %s', (_name, text) => {
+    expect(notesOfBackup(text)).toBeUndefined();
+  });
+
+  it('reads a back-up that an editor saved with a byte-order mark', () => {
+    expect(notesOfBackup(`\uFEFF${backupText([n(1)], saved)}`)).toEqual([
+      { topic: 'Topic 1', content: 'Body 1' },
+    ]);
   });
 });
 

@@ -7,10 +7,17 @@ import { type Note, makeNote } from '../../../frame/storedFormats';
 
 export type { Note };
 
-/** The id of the next new note: one more than the front (newest) note's, or 1 for no notes. */
+/**
+ * The id of the next new note: one more than the largest id, so ids stay unique however the list
+ * was edited (1 for no notes). Past the largest exact integer, the smallest id not in use.
+ */
 export function nextId(notes: readonly Note[]): number {
-  const front = notes[0];
-  return front === undefined ? 1 : front.id + 1;
+  const largest = notes.reduce((max, note) => Math.max(max, note.id), 0);
+  if (Number.isSafeInteger(largest + 1)) return largest + 1;
+  const used = new Set(notes.map((note) => note.id));
+  let id = 1;
+  while (used.has(id)) id++;
+  return id;
 }
 
 /** A new list with a new note, topic and content exactly as typed, at the front. */
@@ -18,9 +25,17 @@ export function withNewNote(notes: readonly Note[], topic: string, content: stri
   return [makeNote(nextId(notes), topic, content), ...notes];
 }
 
-/** A new list without the note of that id; the others keep their order. */
-export function withoutNote(notes: readonly Note[], id: number): Note[] {
-  return notes.filter((note) => note.id !== id);
+const sameNote = (a: Note, b: Note) =>
+  a.id === b.id && a.topic === b.topic && a.content === b.content;
+
+/**
+ * A new list without the note that was tapped: the first stored note with its id, topic and
+ * content (a hand-edited list may repeat an id). The others keep their order; a note that is no
+ * longer stored leaves the list as it is.
+ */
+export function withoutNote(notes: readonly Note[], tapped: Note): Note[] {
+  const at = notes.findIndex((note) => sameNote(note, tapped));
+  return at < 0 ? [...notes] : [...notes.slice(0, at), ...notes.slice(at + 1)];
 }
 
 export function findNote(notes: readonly Note[], id: number): Note | undefined {
@@ -72,4 +87,67 @@ export function planEdit(
   if (match !== 'same') return { kind: match };
   const note = makeNote(shown.id, newTopic, newContent);
   return { kind: 'save', note, notes: stored.map((each) => (each.id === shown.id ? note : each)) };
+}
+
+// ----- back-up files -----
+
+/** Marks a file as a notes back-up of this application. */
+export const BACKUP_KIND = 'tavuli-notes-backup';
+
+export interface NotesBackup {
+  readonly kind: typeof BACKUP_KIND;
+  readonly version: 1;
+  /** When the back-up was made, as an ISO date and time. */
+  readonly saved: string;
+  /** Newest first, as stored. */
+  readonly notes: readonly Note[];
+}
+
+/** The back-up file's text: readable, indented JSON. */
+export function backupText(notes: readonly Note[], saved: Date): string {
+  const backup: NotesBackup = { kind: BACKUP_KIND, version: 1, saved: saved.toISOString(), notes };
+  return `${JSON.stringify(backup, null, 2)}\n`;
+}
+
+/** `tavuli-notes-2026-12-24.json`, dated by the local calendar. */
+export function backupFileName(saved: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `tavuli-notes-${saved.getFullYear()}-${pad(saved.getMonth() + 1)}-${pad(saved.getDate())}.json`;
+}
+
+/** The notes of a back-up's text, newest first; undefined for any file that is not one. */
+export function notesOfBackup(text: string): { topic: string; content: string }[] | undefined {
+  let value: unknown;
+  try {
+    // A file saved by another editor may begin with a byte-order mark.
+    // eslint-disable-next-line no-restricted-syntax -- a chosen file, not a stored value
+    value = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const backup = value as Record<string, unknown>;
+  if (backup.kind !== BACKUP_KIND || !Array.isArray(backup.notes)) return undefined;
+  const notes = backup.notes.map((note: unknown) => {
+    if (typeof note !== 'object' || note === null) return undefined;
+    const { topic, content } = note as Record<string, unknown>;
+    return typeof topic === 'string' && typeof content === 'string'
+      ? { topic, content }
+      : undefined;
+  });
+  return notes.every((note) => note !== undefined) ? notes : undefined;
+}
+
+/**
+ * A new list with a back-up's notes added in front of the stored ones, each with a fresh id and
+ * in the back-up's order; no stored note is removed or changed.
+ */
+export function withRestoredNotes(
+  stored: readonly Note[],
+  restored: readonly { topic: string; content: string }[],
+): Note[] {
+  // Oldest first, so the back-up's newest note ends up at the front with the largest id.
+  return [...restored]
+    .reverse()
+    .reduce<Note[]>((notes, note) => withNewNote(notes, note.topic, note.content), [...stored]);
 }
