@@ -1,11 +1,14 @@
 /**
  * The application shell: shows one screen at a time, built afresh on every entry. While a
- * screen's start steps run (they may wait for content modules) the page takes no taps or typing;
- * an address that names no screen, or a screen that fails to start, shows the error screen.
+ * screen's start steps run (they may wait for content modules) the page takes no taps or typing,
+ * and after a moment says that it is loading; an address that names no screen, or a screen that
+ * fails to start, shows the error screen. A newly opened screen starts at its top; one reached by
+ * going back or forward, or by a reload, returns to where the student was. The focus then moves
+ * to the screen's main heading, so the keyboard starts on the new screen.
  */
 import { el } from './dom';
 import { buildFrame } from './frame';
-import { HistoryNavigation } from './navigation';
+import { type Arrival, HistoryNavigation } from './navigation';
 import { type Platform, browserPlatform } from './platform';
 import type { ScreenContext, ScreenStart, SearchField } from './screenContext';
 import { type Address, type ScreenId, isScreenId } from './addresses';
@@ -19,6 +22,8 @@ export type ScreenTable = Readonly<Record<ScreenId, ScreenStart>>;
  * there (or open the same screen twice).
  */
 const SETTLE_MS = 300;
+/** A screen still waiting for its content after this long says that it is loading. */
+const LOADING_AFTER_MS = 150;
 
 export interface AppParts {
   /** Every screen's controller. */
@@ -27,11 +32,39 @@ export interface AppParts {
   readonly buildSearchField: () => SearchField;
 }
 
+/** The quiet "Loading…" line, outside the screen so that it is read out while the screen is inert. */
+function loadingIndicator(): { show(): void; hide(): void } {
+  const element = el('div', {
+    className: 'loading-indicator',
+    attrs: { role: 'status', 'aria-live': 'polite' },
+  });
+  document.body.appendChild(element);
+  return {
+    show: () => {
+      element.textContent = 'Loading…';
+      element.classList.add('is-shown');
+    },
+    hide: () => {
+      element.textContent = '';
+      element.classList.remove('is-shown');
+    },
+  };
+}
+
+/** The screen's main heading takes the focus (without moving the page). */
+function focusMainHeading(root: HTMLElement): void {
+  const heading = root.querySelector<HTMLElement>('h1, [aria-level="1"]');
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
 export function startApp(root: HTMLElement, { screens, buildSearchField }: AppParts): Platform {
   let leave: (() => void) | undefined;
   let generation = 0;
+  const loading = loadingIndicator();
 
-  const enter = async (screen: ScreenId, address: Address) => {
+  const enter = async (screen: ScreenId, address: Address, arrival: Arrival): Promise<void> => {
     leave?.();
     const disposers: (() => void)[] = [];
     const mine = ++generation;
@@ -43,6 +76,7 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
     const base = {
       platform,
       screen,
+      arrival,
       param: (name: string) => address.params.get(name),
       onLeave: (dispose: () => void) => disposers.push(dispose),
     };
@@ -56,7 +90,7 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
         historyList: frame.historyList,
       };
     } else {
-      const page = el('div', { className: 'bare-screen' });
+      const page = el('main', { className: 'bare-screen', attrs: { id: 'main' } });
       root.replaceChildren(page);
       context = { ...base, content: page, searchField: undefined, historyList: undefined };
     }
@@ -66,31 +100,39 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
     const entered = performance.now();
     root.inert = true;
     root.setAttribute('aria-busy', 'true');
+    const slow = setTimeout(() => {
+      if (mine === generation) loading.show();
+    }, LOADING_AFTER_MS);
     try {
       await screens[screen](context);
     } catch (error) {
       if (mine === generation && screen !== 'error') {
+        clearTimeout(slow);
         console.error(error);
-        await enter('error', address);
+        await enter('error', address, arrival);
         return;
       }
     }
+    clearTimeout(slow);
     if (mine !== generation) return;
+    loading.hide();
     root.removeAttribute('aria-busy');
+    if (arrival.returning) window.scrollTo(0, arrival.scrollY);
     // The first screen of a run was not opened by a tap: nothing to wait for there.
     const settle = mine === 1 ? 0 : SETTLE_MS - (performance.now() - entered);
     if (settle > 0) await new Promise((resolve) => setTimeout(resolve, settle));
-    if (mine === generation) {
-      root.inert = false;
-      root.dataset.ready = String(mine);
-    }
+    if (mine !== generation) return;
+    root.inert = false;
+    // On the first screen the student has not moved yet: leave the focus where the page puts it.
+    if (mine > 1) focusMainHeading(root);
+    root.dataset.ready = String(mine);
   };
 
-  const show = (address: Address) => {
-    void enter(isScreenId(address.screen) ? address.screen : 'error', address);
+  const show = (address: Address, arrival: Arrival) => {
+    void enter(isScreenId(address.screen) ? address.screen : 'error', address, arrival);
   };
 
-  // Screens are rebuilt on every entry, so the browser's own scroll restoring has nothing to hold.
+  // Screens are rebuilt on every entry; the entry's own state holds the place to return to.
   history.scrollRestoration = 'manual';
   const navigation = new HistoryNavigation(show);
   const platform = browserPlatform(navigation);

@@ -35,7 +35,14 @@ export function confirmDialog(options: ConfirmOptions): ConfirmDialog {
     text: options.question,
   });
   // On a destructive question the focus starts on "No", so that a stray Enter never deletes.
-  const dialog = modal(options.id, question.id, [question], [yes, no], options.destructive ? 1 : 0);
+  const dialog = modal(
+    options.id,
+    question.id,
+    [question],
+    [yes, no],
+    options.destructive ? 1 : 0,
+    no,
+  );
   dialog.element.setAttribute('role', 'alertdialog');
   yes.addEventListener('click', () => options.onConfirm());
   no.addEventListener('click', () => dialog.close());

@@ -142,7 +142,25 @@ export function buildFrame(
     homeBack,
     content,
   ]);
-  app.append(backgroundLayer, header, side.element, scrim, main);
+  // After a screen's height of scrolling, one tap leads back to the top and the search field.
+  const toTop = button([icon('arrowUp'), el('span', { text: 'Back to top' })], {
+    className: 'back-to-top',
+    onClick: () => {
+      window.scrollTo(0, 0);
+      const target =
+        searchField && !searchField.area.hidden ? searchField.input : main.querySelector('h1');
+      target?.focus({ preventScroll: true });
+    },
+  });
+  toTop.hidden = true;
+  const onScroll = () => {
+    const far = window.scrollY > window.innerHeight;
+    if (toTop.hidden === far) toTop.hidden = !far;
+  };
+  window.addEventListener('scroll', onScroll, { passive: true });
+  disposers.push(() => window.removeEventListener('scroll', onScroll));
+
+  app.append(backgroundLayer, header, side.element, scrim, main, toTop);
   root.replaceChildren(app);
 
   const onResize = () => setCollapsed(window.innerWidth < COLLAPSE_BELOW);

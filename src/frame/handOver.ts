@@ -21,6 +21,8 @@ export interface HandOver {
   readonly values: StoredUpdate;
   readonly screen: ScreenId;
   readonly params?: Params;
+  /** Text for the next screen to find and mark (a lesson opened from a search). */
+  readonly find?: string;
   /** What the notice says did not happen, such as "This lesson is open but was not stored". */
   readonly notStored: string;
 }
@@ -28,13 +30,13 @@ export interface HandOver {
 /** Writes the hand-over's values (holding any the store refuses), then opens its screen. */
 export function handOver(
   platform: Platform,
-  { values, screen, params, notStored }: HandOver,
+  { values, screen, params, find, notStored }: HandOver,
 ): void {
   let refused = false;
   for (const key of Object.keys(values) as StoreKey[])
     if (!writeOrHold(platform, key, values)) refused = true;
   if (refused) platform.notices.toast(storageFullNotice(notStored));
-  platform.navigation.open(screen, params);
+  platform.navigation.open(screen, params, find === undefined ? {} : { find });
 }
 
 /** Writes one value; a refused one is held for the run. False when the store refused it. */

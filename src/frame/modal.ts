@@ -14,9 +14,10 @@ export interface Modal {
 }
 
 /**
- * The screens' own dialogs (consent questions, the score): a dialog in the top layer, stretched over the whole screen, so nothing behind it takes a tap
- * and the rest of the page is inert. It closes only through its own buttons: Escape does
- * nothing, and Tab moves round its buttons alone.
+ * The screens' own dialogs (consent questions, the score): a dialog in the top layer, stretched
+ * over the whole screen, so nothing behind it takes a tap and the rest of the page is inert. It
+ * closes only through its own buttons: Escape presses the one that changes nothing ("No", or the
+ * only button), and Tab moves round its buttons alone.
  */
 export function modal(
   id: string,
@@ -25,6 +26,8 @@ export function modal(
   buttons: readonly HTMLButtonElement[],
   /** The button that takes the focus on opening: the safe choice of a destructive question. */
   initialFocus = 0,
+  /** The button that Escape presses: the answer that changes nothing (or the only answer). */
+  escapeChoice: HTMLButtonElement | undefined = buttons.length === 1 ? buttons[0] : undefined,
 ): Modal {
   let opener: HTMLElement | undefined;
   const element = el(
@@ -41,9 +44,18 @@ export function modal(
       ]),
     ],
   );
-  element.addEventListener('cancel', (event) => event.preventDefault());
+  // Escape (and the device's own dismiss) chooses the answer that changes nothing; the dialog
+  // never closes around the screen's own handling of that answer.
+  element.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    escapeChoice?.click();
+  });
   element.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') event.preventDefault();
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      escapeChoice?.click();
+      return;
+    }
     if (event.key !== 'Tab') return;
     event.preventDefault();
     const at = buttons.indexOf(document.activeElement as HTMLButtonElement);

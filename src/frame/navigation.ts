@@ -3,57 +3,116 @@
  * already shown); going back steps back through the history. Each entry records its depth in this
  * run, so "Back" on the first screen of a run does nothing, and the device's back action, which
  * arrives as a popstate, rebuilds the screen of the address it lands on.
+ *
+ * Each entry also keeps the student's place: the scroll position, written into the entry as the
+ * student scrolls and as they leave, so that going back or forward, or reloading, returns there;
+ * and, for a lesson opened from a search, the query to find in it. Nothing of this is stored in
+ * the LocalStore. An overlay (the enlarged picture) takes an entry of its own, so that Back
+ * closes it rather than leaving the screen.
  */
 import { type Address, type Params, type ScreenId, formatAddress, parseAddress } from './addresses';
 
+export interface OpenOptions {
+  /** Text to find and mark on the opened screen (a lesson opened from a search). */
+  readonly find?: string;
+}
+
 export interface Navigation {
-  open(screen: ScreenId, params?: Params): void;
+  open(screen: ScreenId, params?: Params, options?: OpenOptions): void;
   back(): void;
   /** The address of the screen now shown. */
   current(): Address;
+  /** Gives an overlay its own history entry: Back (any back) runs `close` and stays. */
+  openOverlay(close: () => void): void;
+  /** Closes the open overlay as Back would. */
+  closeOverlay(): void;
+}
+
+/** How the screen now shown was reached. */
+export interface Arrival {
+  /** Back, forward or a reload: the screen returns to the place kept in its entry. */
+  readonly returning: boolean;
+  readonly scrollY: number;
+  readonly find: string | undefined;
 }
 
 interface EntryState {
   readonly tavuliDepth: number;
+  readonly scrollY?: number;
+  readonly find?: string;
+  readonly overlay?: boolean;
 }
 
-function depthOf(state: unknown): number | undefined {
+function entryState(state: unknown): EntryState | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
-  const depth = (state as Partial<EntryState>).tavuliDepth;
-  return typeof depth === 'number' ? depth : undefined;
+  const entry = state as Partial<EntryState>;
+  if (typeof entry.tavuliDepth !== 'number') return undefined;
+  return {
+    tavuliDepth: entry.tavuliDepth,
+    ...(typeof entry.scrollY === 'number' ? { scrollY: entry.scrollY } : {}),
+    ...(typeof entry.find === 'string' ? { find: entry.find } : {}),
+    ...(entry.overlay === true ? { overlay: true } : {}),
+  };
 }
+
+/** Scroll positions are written at most this often while the student scrolls. */
+const KEEP_SCROLL_MS = 250;
 
 export class HistoryNavigation implements Navigation {
   private depth = 0;
+  private overlay: (() => void) | undefined;
+  private keepTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly show: (address: Address) => void) {}
+  constructor(private readonly show: (address: Address, arrival: Arrival) => void) {}
 
   /** Shows the address the page was opened at and starts following the history. */
   start(): void {
-    this.depth = depthOf(history.state) ?? 0;
-    history.replaceState({ tavuliDepth: this.depth } satisfies EntryState, '');
-    window.addEventListener('popstate', (event) => {
-      const depth = depthOf(event.state);
-      if (depth === undefined) {
-        // An address typed or linked from outside: a new step after the one we were on.
-        this.depth += 1;
-        history.replaceState({ tavuliDepth: this.depth } satisfies EntryState, '');
-      } else {
-        this.depth = depth;
-      }
-      this.show(this.current());
-    });
-    this.show(this.current());
+    const opened = entryState(history.state);
+    this.depth = opened?.tavuliDepth ?? 0;
+    // A reload keeps its entry: its place is returned to. A fresh start has no place yet.
+    const arrival = arrivalOf(opened, opened !== undefined);
+    history.replaceState({ ...opened, tavuliDepth: this.depth } satisfies EntryState, '');
+    window.addEventListener('popstate', (event) => this.arrive(event.state));
+    window.addEventListener('scroll', () => this.keepScrollSoon(), { passive: true });
+    window.addEventListener('pagehide', () => this.keepScroll());
+    this.show(this.current(), arrival);
   }
 
-  open(screen: ScreenId, params: Params = {}): void {
+  private arrive(state: unknown): void {
+    const entry = entryState(state);
+    if (this.overlay) {
+      // Back from an overlay's entry: close it; the screen under it stays as it is.
+      const close = this.overlay;
+      this.overlay = undefined;
+      this.depth = entry?.tavuliDepth ?? this.depth;
+      close();
+      return;
+    }
+    if (entry?.overlay) {
+      // Forward onto an overlay's entry: the overlay is gone; step back off it.
+      history.back();
+      return;
+    }
+    if (entry === undefined) {
+      // An address typed or linked from outside: a new step after the one we were on.
+      this.depth += 1;
+      history.replaceState({ tavuliDepth: this.depth } satisfies EntryState, '');
+      this.show(this.current(), arrivalOf(undefined, false));
+      return;
+    }
+    this.depth = entry.tavuliDepth;
+    this.show(this.current(), arrivalOf(entry, true));
+  }
+
+  open(screen: ScreenId, params: Params = {}, options: OpenOptions = {}): void {
+    this.keepScroll();
     this.depth += 1;
-    history.pushState(
-      { tavuliDepth: this.depth } satisfies EntryState,
-      '',
-      formatAddress(screen, params),
-    );
-    this.show(this.current());
+    const state: EntryState = {
+      tavuliDepth: this.depth,
+      ...(options.find === undefined ? {} : { find: options.find }),
+    };
+    history.pushState(state, '', formatAddress(screen, params));
+    this.show(this.current(), arrivalOf(state, false));
   }
 
   back(): void {
@@ -63,4 +122,35 @@ export class HistoryNavigation implements Navigation {
   current(): Address {
     return parseAddress(location.hash);
   }
+
+  openOverlay(close: () => void): void {
+    this.keepScroll();
+    this.overlay = close;
+    this.depth += 1;
+    history.pushState({ tavuliDepth: this.depth, overlay: true } satisfies EntryState, '');
+  }
+
+  closeOverlay(): void {
+    if (this.overlay) history.back();
+  }
+
+  /** Writes the scroll position into the current entry, keeping what else it holds. */
+  private keepScroll(): void {
+    clearTimeout(this.keepTimer);
+    this.keepTimer = undefined;
+    const entry = entryState(history.state);
+    if (!entry || entry.overlay) return;
+    const scrollY = Math.round(window.scrollY);
+    if (entry.scrollY === scrollY) return;
+    history.replaceState({ ...entry, scrollY } satisfies EntryState, '');
+  }
+
+  private keepScrollSoon(): void {
+    if (this.keepTimer === undefined)
+      this.keepTimer = setTimeout(() => this.keepScroll(), KEEP_SCROLL_MS);
+  }
+}
+
+function arrivalOf(entry: EntryState | undefined, returning: boolean): Arrival {
+  return { returning, scrollY: returning ? (entry?.scrollY ?? 0) : 0, find: entry?.find };
 }

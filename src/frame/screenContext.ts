@@ -1,10 +1,13 @@
 /** What a screen controller receives when it is entered. */
+import type { Arrival } from './navigation';
 import type { Platform } from './platform';
 import type { ScreenId } from './addresses';
 
 export interface ScreenContext {
   readonly platform: Platform;
   readonly screen: ScreenId;
+  /** How the screen was reached: opened afresh, or returned to (and what to find in it). */
+  readonly arrival: Arrival;
   /** Reads an address parameter: its decoded text, or undefined when the address lacks it. */
   param(name: string): string | undefined;
   /** The screen's own content area (the whole page on a bare screen). */
@@ -25,6 +28,8 @@ export interface SearchField {
   readonly area: HTMLElement;
   readonly input: HTMLInputElement;
   readonly results: HTMLElement;
+  /** Read out to screen readers: how many results the field's text found. */
+  readonly status: HTMLElement;
 }
 
 /** A screen's start steps: read, render, wire taps. May wait for content modules. */

@@ -237,8 +237,6 @@ test.describe('answering, revealing and restarting', () => {
     await expect(page.locator('#close-confirmation-modal')).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(page.locator('#confirm-toggle-answers')).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(confirmation).toBeVisible();
     // Nothing behind the dialog takes a tap: the point over the restart button is the dialog's.
     const hit = await page.locator('#restart-exercise').evaluate((button) => {
       const box = button.getBoundingClientRect();
@@ -246,20 +244,25 @@ test.describe('answering, revealing and restarting', () => {
       return top?.closest('dialog')?.id ?? null;
     });
     expect(hit).toBe('confirmation-modal');
-    await page.locator('#close-confirmation-modal').click();
+    // Escape answers "No": the answers stay hidden and the focus goes back to the toggle.
+    await page.keyboard.press('Escape');
     await expect(confirmation).toBeHidden();
     await expect(toggle(page)).toBeFocused();
+    await expect(page.locator('#score-modal')).toBeHidden();
+    await expect(toggle(page)).toHaveText('Show Answers');
 
     await toggle(page).click();
     await page.locator('#confirm-toggle-answers').click();
     await expect(page.locator('#score-modal')).toBeVisible();
     await expect(page.locator('#close-score-modal')).toBeFocused();
     await page.keyboard.press('Tab');
-    await page.keyboard.press('Escape');
     await expect(page.locator('#close-score-modal')).toBeFocused();
-    await page.locator('#close-score-modal').click();
+    // Escape closes the score as its only button does; the focus lands on the toggle, in view.
+    await page.keyboard.press('Escape');
     await expect(page.locator('#score-modal')).toBeHidden();
     await expect(toggle(page)).toBeFocused();
+    await expect(toggle(page)).toBeInViewport();
+    await expect(toggle(page)).toHaveText('Hide Answers');
   });
 
   test('scores by the letter, whatever text the answer carries', async ({ page }) => {

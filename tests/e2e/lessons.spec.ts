@@ -186,7 +186,7 @@ test.describe('stored values', () => {
     await page.locator('#lessonList a').first().click();
     await waitForScreen(page, 'lesson');
     await expect(page.locator('#content h3')).toHaveText(title ?? '');
-    await expect(page.getByRole('status')).toContainText('This lesson is open but was not stored');
+    await expect(page.locator('.toast')).toContainText('This lesson is open but was not stored');
     expect(await storedValue(page, 'currentContent')).toBeNull();
   });
 });

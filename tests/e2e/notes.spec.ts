@@ -128,14 +128,12 @@ test.describe('notes list and store', () => {
     await expect(page).toHaveURL(/#\/notes$/);
     expect(await storedValue(page, 'currentNote')).toBeNull();
 
-    // Focus starts on the safe "No", stays inside; Escape and taps outside the box leave it open.
+    // Focus starts on the safe "No" and stays inside; taps outside the box leave it open.
     await expect(modal.getByRole('button', { name: 'No' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(page.locator('#confirm-delete')).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(modal.getByRole('button', { name: 'No' })).toBeFocused();
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await page.mouse.click(5, 730);
     await expect(modal).toBeVisible();
@@ -155,6 +153,14 @@ test.describe('notes list and store', () => {
     await expect(deleteTwo).toBeFocused();
     expect(await storedValue(page, 'notes')).toBe(stored);
     await expect(topics(page)).toHaveText(['Three', 'Two', 'One']);
+
+    // Escape answers "No" as well.
+    await deleteTwo.click();
+    await expect(modal).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(modal).toBeHidden();
+    await expect(deleteTwo).toBeFocused();
+    expect(await storedValue(page, 'notes')).toBe(stored);
 
     await deleteTwo.click();
     await page.locator('#confirm-delete').click();

@@ -11,8 +11,8 @@ import { drawGradient } from './rules/cards';
 export const startExams: ScreenStart = async (context) => {
   // The history list resolves its entries among all lesson pages.
   const data = await loadLessonScreenData(context);
-  createSearchHistory(context, data.allPages, (page) =>
-    openLesson(context.platform, page),
+  createSearchHistory(context, data.allPages, (page, query) =>
+    openLesson(context.platform, page, query),
   ).displaySearchHistory();
 
   const { navigation, random } = context.platform;

@@ -106,8 +106,11 @@ function scoreDialog(): {
   const text = el('p', { id: 'score-text', className: 'score-text' });
   const message = el('p', { id: 'score-message', className: 'score-message' });
   const close = button('Close', { id: 'close-score-modal', className: 'button' });
+  const dialog = modal('score-modal', 'score-text', [text, message], [close]);
+  // The score is read out with the dialog's name, without moving the focus off its button.
+  dialog.element.setAttribute('aria-describedby', 'score-message');
   return {
-    dialog: modal('score-modal', 'score-text', [text, message], [close]),
+    dialog,
     text,
     message,
     close,
@@ -123,8 +126,11 @@ export const startRevision: ScreenStart = async (context) => {
   if (firstKey === undefined) return;
   const exercisesData: ExercisesData = await loadExercisesData(platform.fetchText);
 
-  const subjectLine = el('p', { className: 'revision-subject' });
-  const heading = el('h1', { className: 'screen-heading revision-heading' });
+  const subjectLine = el('p', { className: 'revision-subject', attrs: { tabindex: '-1' } });
+  const heading = el('h1', {
+    className: 'screen-heading revision-heading',
+    attrs: { tabindex: '-1' },
+  });
   const container = el('div', { id: 'questions-container', className: 'questions-container' });
   const toggle = button('Show Answers', { id: 'toggle-answers', className: 'button accent' });
   const restart = button('Restart Exercise', {
@@ -154,6 +160,8 @@ export const startRevision: ScreenStart = async (context) => {
   context.onLeave(() => {
     confirmation.close();
     score.dialog.close();
+    // The answers shown above the toggle have moved it: bring it, with the focus, into view.
+    toggle.scrollIntoView({ block: 'nearest' });
   });
 
   // The exercise on screen; replaced whole by every load.
@@ -200,17 +208,24 @@ export const startRevision: ScreenStart = async (context) => {
     }
   });
   score.close.addEventListener('click', () => {
-    score.dialog.close();
-    // After a score the student sees the right answers and the wrong choices marked.
+    // After a score the student sees the right answers and the wrong choices marked. They are
+    // shown before the dialog closes, so the focus returns to the toggle where it now stands.
     if (run !== undefined && !run.answersVisible) {
       toggleAnswers(run);
       paint();
     }
+    score.dialog.close();
+    // The answers shown above the toggle have moved it: bring it, with the focus, into view.
+    toggle.scrollIntoView({ block: 'nearest' });
   });
   restart.addEventListener('click', () => {
-    // The screen starts again from its entry step: the stored choice, then a fresh draw.
+    // The screen starts again from its entry step: the stored choice, then a fresh draw, read
+    // from the top.
     const again = chosenExercise(platform);
-    if (again !== undefined) loadExercise(again);
+    if (again === undefined) return;
+    loadExercise(again);
+    window.scrollTo(0, 0);
+    (heading.hidden ? subjectLine : heading).focus({ preventScroll: true });
   });
 
   loadExercise(firstKey);

@@ -12,12 +12,14 @@ export interface OpenableLesson {
 
 /**
  * Hands a lesson's content to the lesson screen under `currentContent` and opens that screen (the
- * subject list, a search result and a history entry all open lessons this way).
+ * subject list, a search result and a history entry all open lessons this way). `find` is the
+ * query of a search result or history entry: the lesson screen shows where it first occurs.
  */
-export function openLesson(platform: Platform, lesson: OpenableLesson): void {
+export function openLesson(platform: Platform, lesson: OpenableLesson, find?: string): void {
   handOver(platform, {
     values: { currentContent: lesson.content },
     screen: screenOfUrl(lesson.url),
     notStored: LESSON_NOT_STORED,
+    ...(find === undefined || find === '' ? {} : { find }),
   });
 }

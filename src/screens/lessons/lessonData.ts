@@ -25,7 +25,8 @@ export function setUpLessonSearch(
   data: LessonScreenData,
   phraseSet: PhraseSet,
 ): SearchHistory {
-  const open = (lesson: OpenableLesson) => openLesson(context.platform, lesson);
+  const open = (lesson: OpenableLesson, query?: string) =>
+    openLesson(context.platform, lesson, query);
   const history = createSearchHistory(context, data.allPages, open);
   handleSearch(context, {
     dataSet: data.allPages,

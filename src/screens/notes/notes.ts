@@ -125,7 +125,7 @@ export const startNotes: ScreenStart = (context) => {
   });
 
   const heading = () =>
-    el('h2', {
+    el('h1', {
       id: 'notes-heading',
       className: 'notes-heading',
       text: 'My Notes',

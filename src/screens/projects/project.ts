@@ -3,6 +3,7 @@ import { guideById, guidesOfSubject, loadProjectsData } from '../../content/proj
 import { el } from '../../frame/dom';
 import { renderShippedMarkup } from '../../frame/markup';
 import type { ScreenStart } from '../../frame/screenContext';
+import { setHeadingLevels } from '../lessons/lessonView';
 
 /** `project`: one guide, found by its exact subject key and id, rendered as shipped markup. */
 export const startProject: ScreenStart = async (context) => {
@@ -16,11 +17,15 @@ export const startProject: ScreenStart = async (context) => {
   const guides = subject === undefined ? undefined : guidesOfSubject(data, subject);
   const guide = guides && guideById(guides, id);
   if (guide) {
-    // The guide opens with its own title under "Project Research Title": no extra heading here.
+    // The guide opens with its own title under "Project Research Title": the screen's main
+    // heading names it for screen readers only, and the guide's headings sit below it.
     container.classList.add('lesson-content');
     renderShippedMarkup(container, guide.content);
+    container.prepend(el('h1', { className: 'visually-hidden', text: guide.title }));
+    setHeadingLevels(container, { H4: '2', H5: '3' });
   } else {
     const message = guides ? 'Project not found.' : 'Subject not found.';
+    container.before(el('h1', { className: 'visually-hidden', text: 'Project' }));
     container.append(
       el('div', { className: 'alert alert-danger', text: message, attrs: { role: 'alert' } }),
     );

@@ -178,7 +178,7 @@ export const startProjects: ScreenStart = async (context) => {
 
   context.content.append(
     intro,
-    el('h2', {
+    el('h1', {
       id: 'subjectTitle',
       className: 'screen-heading project-subjects-heading',
       text: 'Project Subjects',

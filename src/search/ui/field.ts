@@ -14,10 +14,11 @@ export function buildSearchField(): SearchField {
       enterkeyhint: 'search',
     },
   });
-  const results = el('ul', {
-    id: 'searchResults',
-    className: 'search-results',
-    attrs: { 'aria-live': 'polite' },
+  const results = el('ul', { id: 'searchResults', className: 'search-results' });
+  // The count of results is read out as the student types; the focus stays in the field.
+  const status = el('p', {
+    className: 'visually-hidden search-status',
+    attrs: { role: 'status', 'aria-live': 'polite' },
   });
   const area = el('div', { className: 'search-area', attrs: { role: 'search' } }, [
     el('div', { className: 'search-field' }, [
@@ -28,7 +29,8 @@ export function buildSearchField(): SearchField {
         attrs: { 'aria-label': 'Search', tabindex: '-1' },
       }),
     ]),
+    status,
     results,
   ]);
-  return { area, input, results };
+  return { area, input, results, status };
 }

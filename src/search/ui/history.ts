@@ -33,15 +33,15 @@ const HISTORY_NOT_SAVED = storageFullNotice(
 export function createSearchHistory<R extends HistoryRecord>(
   context: ScreenContext,
   dataSet: readonly R[],
-  openRecord: (record: R) => void,
+  openRecord: (record: R, query: string) => void,
 ): SearchHistory {
   const { store, notices } = context.platform;
   const list = context.historyList;
   let working: StoredHistory = store.read('searchHistory') ?? [];
 
-  const openEntry = (pageId: string) => {
+  const openEntry = (pageId: string, query: string) => {
     const record = dataSet.find((candidate) => candidate.id === pageId);
-    if (record) openRecord(record);
+    if (record) openRecord(record, query);
   };
 
   const displaySearchHistory = () => {
@@ -56,7 +56,7 @@ export function createSearchHistory<R extends HistoryRecord>(
           attrs: { href: '#/lesson', 'data-page-id': pageId },
           onClick: (event) => {
             event.preventDefault();
-            openEntry(pageId);
+            openEntry(pageId, entry.query);
           },
         }),
         el('hr'),

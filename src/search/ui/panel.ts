@@ -27,8 +27,8 @@ export interface SearchOptions {
   /** The phrases of the question phrase module, used where `phraseSet` is 'all-phrases'. */
   readonly allPhrases: readonly string[];
   readonly history: SearchHistory;
-  /** Opens a result: the lesson screens hand its content to the lesson screen. */
-  readonly openRecord: (record: SearchRecord) => void;
+  /** Opens a result (with the query it was found by): the lesson screens hand it over. */
+  readonly openRecord: (record: SearchRecord, query: string) => void;
 }
 
 export const NO_RESULTS = 'No results found';
@@ -70,7 +70,7 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
   const field = context.searchField;
   // A hidden field never receives input: nothing to set up.
   if (!field || field.area.hidden) return;
-  const { input, results } = field;
+  const { input, results, status } = field;
 
   const { dataSet, history } = options;
   const phrases = options.phraseSet === 'all-phrases' ? options.allPhrases : SHORT_PHRASES;
@@ -82,24 +82,35 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
     listQuery = query;
     if (query === '') {
       results.replaceChildren();
+      status.textContent = '';
       return;
     }
     const fragment = document.createDocumentFragment();
+    let found = 0;
     for (const record of dataSet) {
-      if (recordMatches(record, query)) fragment.appendChild(resultItem(record, query));
+      if (!recordMatches(record, query)) continue;
+      fragment.appendChild(resultItem(record, query));
+      found++;
     }
-    if (!fragment.hasChildNodes())
-      fragment.append(el('li', { className: 'search-empty', text: NO_RESULTS }));
+    if (found === 0) fragment.append(el('li', { className: 'search-empty', text: NO_RESULTS }));
     results.replaceChildren(fragment);
+    status.textContent = found === 0 ? NO_RESULTS : `${found} result${found === 1 ? '' : 's'}`;
   };
 
   const openResult = (id: string, query: string) => {
     history.saveSearchHistory(query, id);
     const record = dataSet.find((candidate) => candidate.id === id);
-    if (record) options.openRecord(record);
+    if (record) options.openRecord(record, query);
   };
 
   input.addEventListener('input', search);
+  // The keyboard's search key has nothing more to do (every change has searched already): it
+  // closes the on-screen keyboard, leaving the results in view.
+  input.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    input.blur();
+  });
   // One listener for the whole list: only a title link opens its result.
   results.addEventListener('click', (event) => {
     const target = event.target;

@@ -1,0 +1,81 @@
+/**
+ * What the lesson screen adds to rendered lesson markup so that a student keeps their place and
+ * can read everything: heading levels for screen readers, tables that say that they scroll,
+ * pictures that open full screen, and the place of a search query, marked briefly.
+ */
+import { el } from '../../frame/dom';
+import type { Navigation } from '../../frame/navigation';
+import { openPicture } from '../../frame/pictureViewer';
+
+/** The lesson's title is its level-3 heading: it reads as the screen's main heading. */
+const LEVELS: Readonly<Record<string, string>> = { H3: '1', H4: '2', H5: '3' };
+/** How long the found place stays marked. */
+const MARK_MS = 4000;
+
+export function setHeadingLevels(article: HTMLElement, levels = LEVELS): void {
+  for (const heading of article.querySelectorAll<HTMLElement>('h3, h4, h5')) {
+    const level = levels[heading.tagName];
+    if (level) heading.setAttribute('aria-level', level);
+  }
+}
+
+/**
+ * Puts each table in a scroll box that the keyboard can reach and scroll (focusable, named), and
+ * whose cut edge shows a shadow while there is more to see.
+ */
+export function wrapTables(article: HTMLElement): void {
+  article.querySelectorAll('table').forEach((table, i) => {
+    const heading = table.querySelector('th, td')?.textContent?.trim();
+    const box = el('div', {
+      className: 'table-scroll',
+      attrs: {
+        tabindex: '0',
+        role: 'region',
+        'aria-label': `Table ${i + 1}${heading ? `: ${heading}` : ''}`,
+      },
+    });
+    table.replaceWith(box);
+    box.appendChild(table);
+  });
+}
+
+/** Each picture opens enlarged with a tap, or with Enter from the keyboard. */
+export function enlargeablePictures(article: HTMLElement, navigation: Navigation): void {
+  for (const picture of article.querySelectorAll('img')) {
+    const opener = el('button', {
+      className: 'picture-button',
+      attrs: {
+        type: 'button',
+        'aria-label': picture.alt ? `Enlarge picture: ${picture.alt}` : 'Enlarge picture',
+      },
+    });
+    picture.replaceWith(opener);
+    opener.appendChild(picture);
+    opener.addEventListener('click', () => openPicture(navigation, picture));
+  }
+}
+
+/**
+ * Finds the first place in the lesson's text where the query occurs (as the search matched it,
+ * ignoring case), scrolls it into view and marks it for a few seconds. False where the query
+ * occurs only across elements or in the markup itself.
+ */
+export function showFirstOccurrence(article: HTMLElement, query: string): boolean {
+  const needle = query.toLowerCase();
+  if (needle === '') return false;
+  const walker = document.createTreeWalker(article, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const at = text.toLowerCase().indexOf(needle);
+    if (at < 0) continue;
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + needle.length);
+    const mark = el('mark', { className: 'found' });
+    range.surroundContents(mark);
+    mark.scrollIntoView({ block: 'center' });
+    setTimeout(() => mark.replaceWith(...mark.childNodes), MARK_MS);
+    return true;
+  }
+  return false;
+}
