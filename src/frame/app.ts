@@ -95,6 +95,8 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
       context = { ...base, content: page, searchField: undefined, historyList: undefined };
     }
     root.dataset.screen = screen;
+    // `data-ready` names the entry whose start has finished: none while this one starts.
+    delete root.dataset.ready;
     // A new screen starts at its top, also when it replaces a long one.
     window.scrollTo(0, 0);
     const entered = performance.now();
