@@ -1,8 +1,6 @@
 /**
  * `npm run check:content`: validates every content source, prints each problem with its file and
- * line, then the per-subject table; exits non-zero on any problem. Warnings (lesson length and
- * worked examples, how banks are keyed, pictures no lesson shows) are printed too but do not fail
- * the check.
+ * line, then the per-subject table; exits non-zero on any problem.
  */
 import path from 'node:path';
 import { checkBanks } from './content/checks/banks';
@@ -15,20 +13,16 @@ import type { Problem } from './content/sources';
 import { summaryTable } from './content/summary';
 
 const problems: Problem[] = [];
-const warnings: Problem[] = [];
-const lessons = checkLessons(problems, warnings);
-const banks = checkBanks(problems, warnings);
+const lessons = checkLessons(problems);
+const banks = checkBanks(problems);
 const guides = checkGuides(problems);
 checkHandKeptModules(problems);
 const used = new Set([...lessons.pictures.values()].flatMap((names) => [...names]));
-const pictures = checkPictures(used, warnings);
+const pictures = checkPictures(used, problems);
 
-const show = (p: Problem, kind = '') =>
-  console.log(`${path.relative(ROOT, p.file)}:${p.line}: ${kind}${p.message}`);
-problems.forEach((p) => show(p));
-warnings.forEach((p) => show(p, 'warning: '));
+problems.forEach((p) => console.log(`${path.relative(ROOT, p.file)}:${p.line}: ${p.message}`));
 for (const line of summaryTable(lessons, banks, guides)) console.log(line);
 console.log(
-  `content: ${lessons.count} lessons, ${banks.count} banks, ${guides.count} guides, ${pictures} pictures (${used.size} shown by lessons); ${problems.length} problem(s), ${warnings.length} warning(s)`,
+  `content: ${lessons.count} lessons, ${banks.count} banks, ${guides.count} guides, ${pictures} pictures (${used.size} shown by lessons); ${problems.length} problem(s)`,
 );
 process.exitCode = problems.length === 0 ? 0 : 1;

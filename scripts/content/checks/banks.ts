@@ -67,7 +67,7 @@ export function keyingProblems(
   return found;
 }
 
-export function checkBanks(problems: Problem[], warnings: Problem[]): BankFindings {
+export function checkBanks(problems: Problem[]): BankFindings {
   const findings: BankFindings = { count: 0, sizes: new Map() };
   for (const subject of SubjectCatalogue) {
     const file = path.join(BANK_SOURCES, `${subject.key}.txt`);
@@ -113,7 +113,7 @@ export function checkBanks(problems: Problem[], warnings: Problem[]): BankFindin
       );
     }
     for (const message of keyingProblems(bank.multipleChoice, labels))
-      warnings.push({ file, line: 1, message });
+      problems.push({ file, line: 1, message });
     const topicSize = SUBJECT_TARGETS[subject.key]?.bank.topicSize;
     if (topicSize !== undefined) {
       const topics = new Map<string, number>();
@@ -121,7 +121,7 @@ export function checkBanks(problems: Problem[], warnings: Problem[]): BankFindin
         topics.set(q.topic ?? '(no topic)', (topics.get(q.topic ?? '(no topic)') ?? 0) + 1);
       for (const [topic, size] of topics)
         if (size !== topicSize)
-          warnings.push({
+          problems.push({
             file,
             line: 1,
             message: `topic "${topic}" holds ${size} questions; this bank's topics hold ${topicSize}`,

@@ -35,7 +35,7 @@ function words(nodes: readonly ChildNode[]): number {
   return count;
 }
 
-export function checkLessons(problems: Problem[], warnings: Problem[]): LessonFindings {
+export function checkLessons(problems: Problem[]): LessonFindings {
   const ids = new Map<string, string>();
   const findings: LessonFindings = { count: 0, lessons: new Map(), pictures: new Map() };
   for (const folder of listFolders(LESSON_SOURCES)) {
@@ -57,7 +57,6 @@ export function checkLessons(problems: Problem[], warnings: Problem[]): LessonFi
       (findings as { count: number }).count++;
       const source = readSource(file);
       const report: Report = (line, message) => problems.push({ file, line, message });
-      const warn: Report = (line, message) => warnings.push({ file, line, message });
       checkFileName(file, report);
       const { id, markup } = splitIdComment(source.text);
       if (id === undefined) report(1, 'the file must start with <!-- id: 2NN0xxxx -->');
@@ -93,18 +92,18 @@ export function checkLessons(problems: Problem[], warnings: Problem[]): LessonFi
       } else {
         const questions = elementsOf(last.children).filter((el) => el.name === 'li').length;
         if (questions < MIN_REVISION_QUESTIONS)
-          warn(
+          report(
             1,
             `${questions} revision questions; a lesson asks at least ${MIN_REVISION_QUESTIONS}`,
           );
       }
       const length = words(nodes);
       if (length < LESSON_WORDS.min || length > LESSON_WORDS.max)
-        warn(1, `${length} words; a lesson runs to ${LESSON_WORDS.min}–${LESSON_WORDS.max}`);
+        report(1, `${length} words; a lesson runs to ${LESSON_WORDS.min}–${LESSON_WORDS.max}`);
       const examples = top.filter((el) => el.name === 'h5' && /^Example \d+\b/.test(textOf(el)));
       const wanted = SUBJECT_TARGETS[folder]?.examplesPerLesson ?? 0;
       if (examples.length < wanted)
-        warn(
+        report(
           1,
           `${examples.length} worked examples ("Example 1", …); this subject has ${wanted} a lesson`,
         );

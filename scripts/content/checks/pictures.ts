@@ -12,11 +12,11 @@ export function pictureOfSource(name: string): string {
   return stem.endsWith('.png') ? stem : `${stem}.webp`;
 }
 
-export function checkPictures(used: ReadonlySet<string>, warnings: Problem[]): number {
+export function checkPictures(used: ReadonlySet<string>, problems: Problem[]): number {
   const pictures = fs.readdirSync(IMAGES).filter((name) => /\.(webp|png)$/.test(name));
   for (const name of pictures) {
     if (!used.has(name))
-      warnings.push({
+      problems.push({
         file: path.join(IMAGES, name),
         line: 1,
         message: 'no lesson shows this picture',
@@ -24,7 +24,7 @@ export function checkPictures(used: ReadonlySet<string>, warnings: Problem[]): n
   }
   for (const source of fs.readdirSync(DIAGRAM_SOURCES).filter((name) => name.endsWith('.svg'))) {
     if (!pictures.includes(pictureOfSource(source)))
-      warnings.push({
+      problems.push({
         file: path.join(DIAGRAM_SOURCES, source),
         line: 1,
         message: `not rendered: run npm run make:images -- ${source.replace(/\.svg$/, '')}`,
