@@ -44,10 +44,17 @@ export const startNoted: ScreenStart = (context) => {
     className: 'alert alert-danger edit-problem',
     attrs: { role: 'alert' },
   });
+  // While the note itself is hidden, the form is the page's subject: its heading, for screen
+  // readers, stands in for the note's title.
   const form = el(
     'form',
-    { id: 'edit-form', className: 'note-sheet edit-form', attrs: { novalidate: '' } },
+    {
+      id: 'edit-form',
+      className: 'note-sheet edit-form',
+      attrs: { novalidate: '', 'aria-labelledby': 'edit-heading' },
+    },
     [
+      el('h1', { id: 'edit-heading', className: 'visually-hidden', text: 'Edit Note' }),
       problem,
       editTopic,
       editContent,

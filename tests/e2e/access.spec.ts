@@ -1,0 +1,161 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type Page, expect, test } from '@playwright/test';
+import { SCREEN_IDS, type ScreenId } from '../../src/frame/addresses';
+import { openScreen, seedStore } from '../support/app';
+
+/** A shipped lesson with a table and pictures, as the subject screen would hand it over. */
+async function shippedLesson(page: Page): Promise<string> {
+  const module = (await (await page.request.get('data/accounts.json')).json()) as {
+    accounts: { content: string }[];
+  };
+  const lesson = module.accounts.find(
+    (page) => page.content.includes('<table') && page.content.includes('<img'),
+  );
+  if (!lesson) throw new Error('no accounts lesson with a table and a picture');
+  return lesson.content;
+}
+
+const NOTE = '{"id":1,"topic":"Photosynthesis","content":"Light, water and carbon dioxide."}';
+
+/** Every screen's address, with subject screens given a subject that has content. */
+const ADDRESSES: Readonly<Record<ScreenId, string>> = {
+  index: '#/',
+  'subject-list': '#/subject-list',
+  subject: '#/subject?subject=biology',
+  lesson: '#/lesson',
+  exams: '#/exams',
+  exam_subject: '#/exam_subject?subject=biology',
+  revision: '#/revision',
+  projects: '#/projects',
+  'project-list': '#/project-list?subject=accounts',
+  project: '#/project?subject=accounts&project=1',
+  notes: '#/notes',
+  noted: '#/noted',
+  'go-online': '#/go-online',
+  'connection-confirm': '#/connection-confirm?destination=project-tutor',
+  error: '#/error',
+  about: '#/about',
+};
+
+/** Stored values that give the hand-over screens something to show. */
+async function seedContent(page: Page): Promise<void> {
+  await seedStore(page, {
+    currentContent: await shippedLesson(page),
+    selectedExercise: 'Biology_Multiplechoice',
+    currentNote: NOTE,
+    notes: `[${NOTE}]`,
+    searchHistory: '[{"query":"cell","pageId":"20300003"}]',
+  });
+}
+
+/** The full audit, best practices included; each violation listed with the elements it names. */
+async function violations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
+
+/**
+ * The names of the level-1 headings in the browser's own accessibility tree, which honours
+ * `aria-level` on a lesson's h3 title (the test library's role queries go by the tag alone).
+ */
+async function levelOneHeadings(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = await session.send('Accessibility.getFullAXTree');
+  await session.detach();
+  return nodes
+    .filter(
+      (node) =>
+        !node.ignored &&
+        node.role?.value === 'heading' &&
+        node.properties?.some((p) => p.name === 'level' && p.value.value === 1),
+    )
+    .map((node) => String(node.name?.value ?? ''));
+}
+
+test.describe('every screen passes the accessibility audit', () => {
+  for (const screen of SCREEN_IDS) {
+    test(`${screen} has no violations, one level-1 heading and a main landmark`, async ({
+      page,
+    }) => {
+      await seedContent(page);
+      await openScreen(page, ADDRESSES[screen]);
+      expect(await violations(page)).toEqual([]);
+      await expect(page.getByRole('main')).toHaveCount(1);
+      expect(await levelOneHeadings(page)).toHaveLength(1);
+    });
+  }
+});
+
+/** States that a screen reaches only after a tap: they show elements the entry state does not. */
+const STATES: [string, string, (page: Page) => Promise<void>][] = [
+  [
+    'search results listed',
+    '#/',
+    async (page) => {
+      await page.locator('#searchInput').fill('cell');
+      await expect(page.locator('#searchResults a').first()).toBeVisible();
+    },
+  ],
+  [
+    'side menu slid in, or collapsed beside the screen',
+    '#/subject-list',
+    async (page) => {
+      const toggle = page.locator('.app-header .menu-toggle');
+      if (await toggle.isVisible()) await toggle.click();
+      else await page.locator('.collapse-toggle').click();
+      await page.waitForTimeout(300);
+    },
+  ],
+  [
+    'project guidelines opened',
+    '#/projects',
+    async (page) => {
+      await page.locator('#toggleButton').click();
+      await expect(page.locator('#projectGuidelines')).toBeVisible();
+    },
+  ],
+  [
+    'exercise chosen, scored and its answers shown',
+    '#/revision',
+    async (page) => {
+      await page.locator('.question-container .option').first().click();
+      await page.locator('#toggle-answers').click();
+      await page.locator('#confirm-toggle-answers').click();
+      await expect(page.locator('#score-modal')).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+      await page.locator('#close-score-modal').click();
+      await expect(page.locator('.answer').first()).toBeVisible();
+    },
+  ],
+  [
+    'delete dialog open',
+    '#/notes',
+    async (page) => {
+      await page.locator('.note-delete').first().click();
+      await expect(page.locator('#delete-modal')).toBeVisible();
+    },
+  ],
+  [
+    'note being edited',
+    '#/noted',
+    async (page) => {
+      await page.locator('#edit-btn').click();
+      await expect(page.locator('#edit-form')).toBeVisible();
+      expect(await levelOneHeadings(page)).toHaveLength(1);
+    },
+  ],
+];
+
+test.describe('screens pass the audit after a tap as well', () => {
+  for (const [state, hash, reach] of STATES) {
+    test(`${hash}: ${state}`, async ({ page }) => {
+      await seedContent(page);
+      await openScreen(page, hash);
+      await reach(page);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+});
