@@ -159,3 +159,65 @@ test.describe('screens pass the audit after a tap as well', () => {
     });
   }
 });
+
+/** WCAG contrast ratio of two `rgb(…)` colours. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+    const [R = 0, G = 0, B = 0] = [r, g, b].map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+const rgb = (text: string): number[][] =>
+  [...text.matchAll(/rgba?\((\d+), (\d+), (\d+)/g)].map((m) => m.slice(1, 4).map(Number));
+
+// The audit cannot judge text on a gradient; the label may stand over any part of it (the exam
+// cards' colouring even moves under it), so every colour of the gradient must carry the text.
+const GRADIENT_TILES: [string, string, string[]][] = [
+  ['#/', '.home-tile', []],
+  ['#/subject-list', '.subject-tile', []],
+  ['#/projects', '.project-subject-link', []],
+  ['#/exams', '.exam-card', Array.from({ length: 13 }, (_, i) => `gradient-${i + 1}`)],
+];
+
+test.describe('text on coloured tiles', () => {
+  for (const [hash, selector, colourings] of GRADIENT_TILES) {
+    test(`${selector} labels keep 4.5:1 against every colour of their gradient`, async ({
+      page,
+    }) => {
+      await openScreen(page, hash);
+      const tiles = await page.locator(selector).evaluateAll((elements, classes) => {
+        const read = (element: Element) => {
+          const style = getComputedStyle(element);
+          return { text: style.color, background: style.backgroundImage };
+        };
+        if (classes.length === 0) return elements.map(read);
+        // Every colouring the screen may draw, tried on its first card.
+        const card = elements[0];
+        if (!card) return [];
+        const drawn = [...card.classList].find((name) => name.startsWith('gradient-')) ?? '';
+        return classes.map((name) => {
+          card.classList.replace(drawn, name);
+          const seen = read(card);
+          card.classList.replace(name, drawn);
+          return seen;
+        });
+      }, colourings);
+      expect(tiles.length).toBeGreaterThan(0);
+      const weak = tiles.flatMap(({ text, background }) => {
+        const [ink = []] = rgb(text);
+        return rgb(background)
+          .filter((stop) => contrast(ink, stop) < 4.5)
+          .map(
+            (stop) => `${background}: rgb(${stop.join(', ')}) ${contrast(ink, stop).toFixed(2)}`,
+          );
+      });
+      expect(weak).toEqual([]);
+    });
+  }
+});
