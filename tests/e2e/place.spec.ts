@@ -111,6 +111,32 @@ test.describe('the student keeps their place', () => {
   });
 });
 
+test.describe('loading', () => {
+  test('while the content is still coming, the screen says it is loading and the tiles look it', async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    // A slow first visit: the content modules arrive only when the test lets them.
+    await page.route('**/data/*.json', async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto('./#/');
+    const loading = page.getByRole('status').filter({ hasText: 'Loading…' });
+    await expect(loading).toBeVisible();
+    await expect(page.locator('#app')).toHaveAttribute('aria-busy', 'true');
+    const tile = page.locator('.home-tile').first();
+    expect(Number(await tile.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1);
+    release();
+    await waitForScreen(page, 'index');
+    await expect(loading).toHaveCount(0);
+    expect(await tile.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await tile.click();
+    await waitForScreen(page, 'subject-list');
+  });
+});
+
 test.describe('keyboard and focus', () => {
   test("after a screen change the focus is on the new screen's main heading", async ({ page }) => {
     test.skip(isPhone(page), 'keyboard use is tried on the desktop');
