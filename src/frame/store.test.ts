@@ -51,8 +51,24 @@ describe('LocalStore', () => {
     expect(store.write('selectedExercise', 'Biology_Written')).toBe(true);
   });
 
+  it('holds a refused hand-over for the run, until a write of the key succeeds', () => {
+    const { store, storage } = storeWith({ currentContent: '<h3>Old</h3>' });
+    storage.full = true;
+    expect(store.write('currentContent', '<h3>New</h3>')).toBe(false);
+    store.hold('currentContent', '<h3>New</h3>');
+    expect(store.read('currentContent')).toBe('<h3>New</h3>');
+    // Nothing was stored: a restart would show the old lesson.
+    expect(storage.values.get('currentContent')).toBe('<h3>Old</h3>');
+    storage.full = false;
+    expect(store.write('currentContent', '<h3>Later</h3>')).toBe(true);
+    storage.values.set('currentContent', '<h3>Elsewhere</h3>');
+    expect(store.read('currentContent')).toBe('<h3>Elsewhere</h3>');
+  });
+
   it('keeps values for the run where the browser allows no storage', () => {
     const store = new LocalStore(new RunOnlyStorage());
+    expect(store.lasting).toBe(false);
+    expect(new LocalStore(new MemoryStorage()).lasting).toBe(true);
     expect(store.readText('notes')).toBeUndefined();
     expect(store.write('notes', [])).toBe(true);
     expect(store.readText('notes')).toBe('[]');
