@@ -1,148 +1,340 @@
 /**
- * Search timings in the built application, in the system's Chromium.
+ * `npm run bench`: the built application in the system's Chromium at 360 × 740 with touch, on the
+ * shipped content and on it repeated six times, with the CPU at normal speed and slowed four
+ * times. It prints one table of medians and 95th percentiles:
  *
- * For each query it measures the time from a change of the search field (an `input` event) to
- * the finished results list: the handler builds the list and replaces it before the event
- * returns, so the figure covers preprocessing, scanning every record, the snippets and the
- * DOM work. A second figure adds the style and layout of the new list. It runs on the shipped
- * content and on the content repeated ten times, at normal CPU speed and slowed four times,
- * and compares each query with the floor: building the same number of plain list items.
+ *   - search: keystroke → next paint for one letter, a second letter typed after it, a common
+ *     word, a rare word, a full question that matches and no match;
+ *   - screen changes: tap → the new screen started and painted;
+ *   - the notes screen with 1,000 notes: tap → painted, and a save and a delete there;
+ *   - at 4× only, the main thread's busy share over five idle seconds on three animated screens
+ *     (reported, no aim).
  *
- * Run after a build: `npm run bench` (TAVULI_OUT names another build folder; RUNS the
- * number of measured changes per query).
+ * Each figure stands beside its floor (bench/harness.ts says what each floor does), measured in
+ * the same page and the same loop, the two taking turns. Run after a build; TAVULI_OUT names
+ * another build folder, RUNS the number of measured runs per figure (after two warm-up runs).
+ * To look at one part alone: ONLY=search,screens,notes,idle, CONTENT=x1,x6 and CPU=1,4 each keep
+ * the parts named.
  */
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { type Page, chromium } from '@playwright/test';
+import { type BrowserContext, type CDPSession, type Page, chromium } from '@playwright/test';
 import { SubjectCatalogue } from '../src/content/catalogue';
+import { PROJECT_MODULES } from '../src/content/projects';
+import { preprocessQuery } from '../src/search/rules/query';
 import { findChromium } from '../tests/support/chromium';
+import { type Mode, type TapFloor, type Timing, installHarness } from './harness';
+import { lessonPages, repeatedCopy, serve } from './serve';
 
 const OUT = path.resolve(process.env.TAVULI_OUT ?? 'dist');
-const RUNS = Number(process.env.RUNS ?? 40);
-const WARM_UP = 5;
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 8));
+const WARM_UP = 2;
+const IDLE_MS = 5000;
+const NOTES = 1000;
 
-const QUERIES: [label: string, text: string][] = [
-  ['one letter', 'e'],
-  ['common word', 'water'],
-  ['rare word', 'mitochondria'],
-  ['full question', 'What is photosynthesis'],
-  ['no match', 'zqxj'],
+/** The parts named in a comma-separated setting, or all of them. */
+function chosen<T>(setting: string | undefined, all: readonly T[], name: (each: T) => string): T[] {
+  const names = setting?.split(',').map((each) => each.trim());
+  return names ? all.filter((each) => names.includes(name(each))) : [...all];
+}
+
+const CONTENTS = chosen<[label: string, times: number]>(
+  process.env.CONTENT,
+  [
+    ['x1', 1],
+    ['x6', 6],
+  ],
+  ([label]) => label,
+);
+const RATES = chosen(process.env.CPU, [1, 4], String);
+const PARTS = new Set(chosen(process.env.ONLY, ['search', 'screens', 'notes', 'idle'], String));
+
+/** Each query is timed at its last keystroke; the field holds the rest of it before. */
+const QUERIES: readonly { label: string; text: string }[] = [
+  { label: 'one letter', text: 'e' },
+  { label: 'second letter', text: 'en' },
+  { label: 'common word', text: 'water' },
+  { label: 'rare word', text: 'mitochondria' },
+  { label: 'full question', text: 'What is photosynthesis' },
+  { label: 'no match', text: 'zqxj' },
 ];
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-};
+type Aim =
+  | { readonly kind: 'ratio'; readonly ratio: number; readonly shortListMs: number }
+  | { readonly kind: 'ms'; readonly ms: number }
+  | { readonly kind: 'reported' };
 
-/** A tiny static server for the build folder, on a free port. */
-function serve(root: string): Promise<{ url: string; close: () => void }> {
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(root, pathname === '/' ? 'index.html' : pathname);
-    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
-    fs.createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    });
-  });
+const SEARCH_AIM: Aim = { kind: 'ratio', ratio: 1.5, shortListMs: 33 };
+const SCREEN_AIM: Aim = { kind: 'ms', ms: 100 };
+const CHANGE_AIM: Aim = { kind: 'ms', ms: 50 };
+
+interface Row {
+  readonly content: string;
+  readonly cpu: number;
+  readonly measure: string;
+  readonly count?: number;
+  readonly app: readonly number[];
+  readonly floor?: readonly number[];
+  readonly aim: Aim;
+  /** For the idle rows: the busy share, in per cent. */
+  readonly busy?: number;
 }
 
-/** Serves every lesson module with its pages repeated `times` times (ids kept distinct). */
-async function repeatLessons(page: Page, times: number): Promise<void> {
-  for (const subject of SubjectCatalogue) {
-    await page.route(`**/${subject.lessonModule}.json`, async (route) => {
-      const response = await route.fetch();
-      const module = (await response.json()) as Record<string, { id: string }[]>;
-      const pages = module[subject.lessonList] ?? [];
-      const repeated = Array.from({ length: times }, (_, copy) =>
-        pages.map((p) => ({ ...p, id: copy === 0 ? p.id : `${p.id}-${copy}` })),
-      ).flat();
-      await route.fulfill({ response, json: { [subject.lessonList]: repeated } });
-    });
+interface Tap {
+  readonly label: string;
+  readonly from: string;
+  readonly target: string;
+  readonly screen: string;
+}
+
+/** What the screen changes open: the largest lesson and guide of the build, a multiple-choice draw. */
+function tapPlan(root: string): { taps: Tap[]; guideSubject: string } {
+  let largest = { subject: '', id: '', size: -1 };
+  for (const [subject, pages] of lessonPages(root)) {
+    for (const page of pages)
+      if (page.content.length > largest.size)
+        largest = { subject, id: page.id, size: page.content.length };
   }
-}
-
-interface Timings {
-  readonly matches: number;
-  readonly handler: number[];
-  readonly withLayout: number[];
-  readonly floor: number[];
-  readonly floorWithLayout: number[];
-  readonly sameTextWithLayout: number[];
-}
-
-/**
- * Runs in the page: times `runs` changes of the field to `text`; then the floor, as many plain
- * list items holding the titles, and the same items holding each result's whole text.
- */
-function measureInPage([text, runs, warmUp]: [string, number, number]): Timings {
-  const input = document.querySelector<HTMLInputElement>('#searchInput');
-  const results = document.querySelector<HTMLElement>('#searchResults');
-  if (!input || !results) throw new Error('no search panel on this screen');
-  const change = (value: string) => {
-    input.value = value;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
+  let guide = { key: '', id: '', size: -1 };
+  for (const { key, module, list } of PROJECT_MODULES) {
+    const text = fs.readFileSync(path.join(root, `${module}.json`), 'utf8');
+    const guides = (JSON.parse(text) as Record<string, { id: string; content: string }[]>)[list];
+    for (const each of guides ?? [])
+      if (each.content.length > guide.size) guide = { key, id: each.id, size: each.content.length };
+  }
+  const withExercises =
+    SubjectCatalogue.find((s) => s.key === largest.subject && s.exerciseTile !== null) ??
+    SubjectCatalogue.find((s) => s.exerciseTile !== null);
+  if (!withExercises) throw new Error('no subject with exercises');
+  return {
+    guideSubject: guide.key,
+    taps: [
+      {
+        label: 'home → subject list',
+        from: '#/index',
+        target: '.home-tile:has-text("Notes/Lessons")',
+        screen: 'subject-list',
+      },
+      {
+        label: 'subject list → subject',
+        from: '#/subject-list',
+        target: `.subject-tile[data-subject="${largest.subject}"]`,
+        screen: 'subject',
+      },
+      {
+        label: 'subject → largest lesson',
+        from: `#/subject?subject=${largest.subject}`,
+        target: `a.lesson-link[data-id="${largest.id}"]`,
+        screen: 'lesson',
+      },
+      {
+        label: 'exam subject → 25 questions',
+        from: `#/exam_subject?subject=${withExercises.key}`,
+        target: `a.exercise-link[data-exercise="${withExercises.exerciseStem}_Multiplechoice"]`,
+        screen: 'revision',
+      },
+      {
+        label: 'project list → largest guide',
+        from: `#/project-list?subject=${guide.key}`,
+        target: `a.project-link[data-id="${guide.id}"]`,
+        screen: 'project',
+      },
+    ],
   };
-  /** Times `build` from an empty list: until it returns, and until the page is laid out. */
-  const time = (build: () => void) => {
-    const built: number[] = [];
-    const laidOut: number[] = [];
-    for (let i = 0; i < warmUp + runs; i++) {
-      change('');
-      void results.offsetHeight;
-      const start = performance.now();
-      build();
-      const end = performance.now();
-      void results.offsetHeight;
-      if (i >= warmUp) {
-        built.push(end - start);
-        laidOut.push(performance.now() - start);
+}
+
+/** A thousand notes, newest first, of a length students write. */
+function seededNotes(): string {
+  const notes = Array.from({ length: NOTES }, (_, i) => {
+    const id = NOTES - i;
+    return {
+      id,
+      topic: `Revision note ${id}: causes and effects`,
+      content: `Points to remember for topic ${id}. `.repeat(12),
+    };
+  });
+  return JSON.stringify(notes);
+}
+
+let visits = 0;
+
+/** Opens an address inside the running application and waits until it takes taps. */
+async function goTo(page: Page, hash: string): Promise<void> {
+  visits++;
+  // A fresh parameter makes every visit a new history entry, also to the screen already shown.
+  const address = `${hash}${hash.includes('?') ? '&' : '?'}visit=${visits}`;
+  await page.evaluate((to) => {
+    document.getElementById('app')?.removeAttribute('data-ready');
+    location.hash = to;
+  }, address);
+  await waitForTaps(page);
+}
+
+async function waitForTaps(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const root = document.getElementById('app');
+      return !!root?.dataset.ready && !root.hasAttribute('aria-busy') && !root.inert;
+    },
+    undefined,
+    { timeout: 120_000 },
+  );
+}
+
+const setMode = (page: Page, mode: Mode) =>
+  page.evaluate((m) => {
+    window.__bench.mode = m;
+  }, mode);
+const result = (page: Page): Promise<Timing> => page.evaluate(() => window.__bench.result());
+/** Alternates which of the two goes first, so neither always runs in the other's wake. */
+const turns = (i: number): Mode[] => (i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']);
+
+async function benchSearch(page: Page, phrases: readonly string[]) {
+  await goTo(page, '#/index');
+  await page.evaluate(
+    (modules) => window.__bench.loadRecords(modules),
+    SubjectCatalogue.map((s) => ({ url: `${s.lessonModule}.json`, list: s.lessonList })),
+  );
+  const rows: Omit<Row, 'content' | 'cpu'>[] = [];
+  for (const query of QUERIES) {
+    const before = query.text.slice(0, -1);
+    const key = query.text.slice(-1);
+    const needle = preprocessQuery(query.text, phrases);
+    const beforeNeedle = preprocessQuery(before, phrases);
+    const times: Record<Mode, number[]> = { app: [], floor: [] };
+    const counts: Record<Mode, number> = { app: 0, floor: 0 };
+    for (let i = 0; i < WARM_UP + RUNS; i++) {
+      for (const mode of turns(i)) {
+        await setMode(page, mode);
+        await page.evaluate(
+          async ([b, bn, n]) => {
+            await window.__bench.prepareSearch(b, bn);
+            window.__bench.armKeystroke(n);
+          },
+          [before, beforeNeedle, needle] as const,
+        );
+        await page.keyboard.press(key);
+        const timing = await result(page);
+        counts[mode] = timing.count ?? 0;
+        if (i >= WARM_UP) times[mode].push(timing.ms);
       }
     }
-    return { built, laidOut };
-  };
-  const plainItems = (texts: readonly string[]) => () => {
-    const fragment = document.createDocumentFragment();
-    for (const itemText of texts) {
-      const item = document.createElement('li');
-      item.textContent = itemText;
-      fragment.appendChild(item);
-    }
-    results.replaceChildren(fragment);
-  };
+    if (counts.app !== counts.floor)
+      console.error(
+        `  ${query.label}: ${counts.app} results listed, the floor found ${counts.floor}`,
+      );
+    rows.push({
+      measure: `search: ${query.label}`,
+      count: counts.app,
+      app: times.app,
+      floor: times.floor,
+      aim: SEARCH_AIM,
+    });
+  }
+  await setMode(page, 'app');
+  return rows;
+}
 
-  const search = time(() => change(text));
-  const items = [...results.querySelectorAll('li')].filter((item) => item.querySelector('a'));
-  const titles = items.map((item) => item.querySelector('a')?.textContent ?? '');
-  const wholeTexts = items.map((item) => item.textContent ?? '');
-  const floor = time(plainItems(titles));
-  const sameText = time(plainItems(wholeTexts));
-  change('');
-  return {
-    matches: items.length,
-    handler: search.built,
-    withLayout: search.laidOut,
-    floor: floor.built,
-    floorWithLayout: floor.laidOut,
-    sameTextWithLayout: sameText.laidOut,
-  };
+async function benchTap(page: Page, tap: Tap, readsNotes = false) {
+  const times: Record<Mode, number[]> = { app: [], floor: [] };
+  let floor: TapFloor | undefined;
+  // One untimed run of the application first: what its floor fetches and paints.
+  for (let i = -1; i < WARM_UP + RUNS; i++) {
+    for (const mode of i < 0 ? (['app'] as Mode[]) : turns(i)) {
+      await goTo(page, tap.from);
+      await setMode(page, mode);
+      await page.evaluate(([s, f]) => window.__bench.armTap(s, f), [tap.screen, floor] as const);
+      await page.locator(tap.target).first().tap();
+      const timing = await result(page);
+      floor ??= { urls: timing.urls ?? [], text: timing.text ?? '', readsNotes };
+      if (i >= WARM_UP) times[mode].push(timing.ms);
+    }
+  }
+  await setMode(page, 'app');
+  return { measure: tap.label, app: times.app, floor: times.floor, aim: SCREEN_AIM };
+}
+
+async function benchNotes(page: Page) {
+  await page.evaluate((notes) => localStorage.setItem('notes', notes), seededNotes());
+  const entry = await benchTap(
+    page,
+    {
+      label: `notes screen, ${NOTES} notes`,
+      from: '#/index',
+      target: '.home-tile:has-text("My Personal Notes")',
+      screen: 'notes',
+    },
+    true,
+  );
+  const save: Record<Mode, number[]> = { app: [], floor: [] };
+  const remove: Record<Mode, number[]> = { app: [], floor: [] };
+  await goTo(page, '#/notes');
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    for (const mode of turns(i)) {
+      await setMode(page, mode);
+      await page.locator('#topic').fill(`Benchmark note ${i}`);
+      await page.locator('#content').fill('Saved and deleted again by the benchmark.');
+      await page.evaluate(() => window.__bench.armNotesChange());
+      await page.locator('#note-form [type="submit"]').tap();
+      const saved = await result(page);
+      await page.locator('.note-delete').first().tap();
+      await page.locator('#confirm-delete').waitFor();
+      await page.evaluate(() => window.__bench.armNotesChange());
+      await page.locator('#confirm-delete').tap();
+      const deleted = await result(page);
+      if (mode === 'floor') await page.locator('#delete-modal button:has-text("No")').tap();
+      if (i >= WARM_UP) {
+        save[mode].push(saved.ms);
+        remove[mode].push(deleted.ms);
+      }
+    }
+  }
+  await setMode(page, 'app');
+  const stored = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('notes') ?? '[]') as unknown[]).length,
+  );
+  if (stored !== NOTES) console.error(`  notes: ${stored} stored at the end, not ${NOTES}`);
+  return [
+    entry,
+    { measure: 'notes: save', app: save.app, floor: save.floor, aim: CHANGE_AIM },
+    { measure: 'notes: delete', app: remove.app, floor: remove.floor, aim: CHANGE_AIM },
+  ];
+}
+
+async function metrics(cdp: CDPSession): Promise<Map<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return new Map(list.map((metric) => [metric.name, metric.value]));
+}
+
+async function benchIdle(page: Page, cdp: CDPSession, guideSubject: string) {
+  await cdp.send('Performance.enable');
+  const rows: Omit<Row, 'content' | 'cpu'>[] = [];
+  for (const hash of ['#/exams', '#/go-online', `#/project-list?subject=${guideSubject}`]) {
+    await goTo(page, hash);
+    await page.waitForTimeout(1000);
+    const start = await metrics(cdp);
+    await page.waitForTimeout(IDLE_MS);
+    const end = await metrics(cdp);
+    const task = (end.get('TaskDuration') ?? 0) - (start.get('TaskDuration') ?? 0);
+    const wall = (end.get('Timestamp') ?? 0) - (start.get('Timestamp') ?? 0);
+    rows.push({
+      measure: `idle busy share: ${hash.slice(2).split('?')[0]}`,
+      app: [],
+      busy: (100 * task) / wall,
+      aim: { kind: 'reported' },
+    });
+  }
+  return rows;
+}
+
+async function newPage(context: BrowserContext, url: string): Promise<Page> {
+  // tsx names functions with a helper of its own; the page gets a stand-in for the harness.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript(installHarness);
+  const page = await context.newPage();
+  await page.goto(`${url}#/`);
+  await waitForTaps(page);
+  return page;
 }
 
 function percentile(values: readonly number[], p: number): number {
@@ -151,76 +343,132 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[rank] ?? Number.NaN;
 }
 
-const ms = (value: number) => value.toFixed(2).padStart(7);
-const COLUMN = 23;
+function aimText(aim: Aim): string {
+  if (aim.kind === 'ratio') return `≤ ${aim.ratio}× floor`;
+  if (aim.kind === 'ms') return `≤ ${aim.ms} ms`;
+  return 'reported';
+}
+
+/** Whether the median meets the aim; on shipped content a list of twenty or fewer needs 33 ms too. */
+function met(row: Row): string {
+  const median = percentile(row.app, 50);
+  if (row.aim.kind === 'reported') return '';
+  if (row.aim.kind === 'ms') return median <= row.aim.ms ? 'yes' : 'no';
+  const floor = percentile(row.floor ?? [], 50);
+  const short = row.content === 'x1' && (row.count ?? 0) <= 20;
+  const ok = median <= row.aim.ratio * floor && (!short || median <= row.aim.shortListMs);
+  return ok ? 'yes' : 'no';
+}
+
+function printTable(rows: readonly Row[]): void {
+  const header = [
+    'content',
+    'cpu',
+    'measure',
+    'results',
+    'med ms',
+    'p95 ms',
+    'floor med',
+    'floor p95',
+    'ratio',
+    'aim',
+    'met',
+  ];
+  const lines = rows.map((row) => {
+    const ms = (values: readonly number[] | undefined) =>
+      values && values.length > 0 ? percentile(values, 50).toFixed(1) : '';
+    const p95 = (values: readonly number[] | undefined) =>
+      values && values.length > 0 ? percentile(values, 95).toFixed(1) : '';
+    const floor = row.floor ?? [];
+    const ratio =
+      floor.length > 0 ? (percentile(row.app, 50) / percentile(floor, 50)).toFixed(2) : '';
+    const aim =
+      row.aim.kind === 'ratio' && row.content === 'x1' && (row.count ?? 0) <= 20
+        ? `${aimText(row.aim)}, ≤ ${row.aim.shortListMs} ms`
+        : aimText(row.aim);
+    return [
+      row.content,
+      `${row.cpu}x`,
+      row.measure,
+      row.count === undefined ? '' : String(row.count),
+      row.busy === undefined ? ms(row.app) : `${row.busy.toFixed(1)} % busy`,
+      p95(row.app),
+      ms(floor),
+      p95(floor),
+      ratio,
+      aim,
+      met(row),
+    ];
+  });
+  const widths = header.map((name, i) =>
+    Math.max(name.length, ...lines.map((line) => line[i]?.length ?? 0)),
+  );
+  const left = new Set([0, 1, 2, 9]);
+  const format = (cells: readonly string[]) =>
+    cells
+      .map((cell, i) => (left.has(i) ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0)))
+      .join('  ')
+      .trimEnd();
+  console.log(format(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  let previous = '';
+  for (const [i, line] of lines.entries()) {
+    const group = `${line[0]} ${line[1]}`;
+    if (previous && group !== previous) console.log('');
+    previous = group;
+    console.log(format(line));
+    void i;
+  }
+}
 
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(OUT, 'index.html')))
     throw new Error(`No build in ${OUT}: run "npm run build" first.`);
-  const server = await serve(OUT);
+  const phrasesFile = path.join(OUT, 'data/questions.json');
+  const phrases = (
+    JSON.parse(fs.readFileSync(phrasesFile, 'utf8')) as { questionPhrases: string[] }
+  ).questionPhrases;
   const browser = await chromium.launch({ executablePath: findChromium() });
-  console.log(`Search timings in ms, median and 95th percentile of ${RUNS} changes per query.`);
-  console.log('  search:     from the change of the field to the finished results list');
-  console.log('  +layout:    the same, until the page is laid out again');
-  console.log('  floor:      as many plain list items holding the titles, built and swapped in');
-  console.log("  same text:  as many plain list items holding each result's whole text, laid out");
-  console.log(
-    [
-      'content'.padEnd(9),
-      'cpu'.padEnd(4),
-      'query'.padEnd(14),
-      'matches'.padStart(7),
-      ...['search', '+layout', 'floor', 'floor+layout', 'same text'].map((name) =>
-        `${name} med    p95`.padStart(COLUMN),
-      ),
-    ].join(' '),
-  );
+  const rows: Row[] = [];
+  const copies: string[] = [];
   try {
-    for (const [contentLabel, times] of [
-      ['shipped', 1],
-      ['x10', 10],
-    ] as const) {
-      for (const rate of [1, 4]) {
-        const context = await browser.newContext({
-          viewport: { width: 360, height: 740 },
-          serviceWorkers: 'block',
-        });
-        // tsx names functions with a helper of its own; give the page a stand-in so that
-        // measureInPage, sent over as source text, runs there.
-        await context.addInitScript('globalThis.__name = (target) => target;');
-        const page = await context.newPage();
-        if (times > 1) await repeatLessons(page, times);
-        await page.goto(`${server.url}#/`);
-        await page.waitForSelector('#app[data-ready]:not([aria-busy])');
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        for (const [label, text] of QUERIES) {
-          const t = await page.evaluate(measureInPage, [text, RUNS, WARM_UP] as [
-            string,
-            number,
-            number,
-          ]);
-          const cell = (values: number[]) =>
-            `${ms(percentile(values, 50))}${ms(percentile(values, 95))}`.padStart(COLUMN);
-          console.log(
-            [
-              contentLabel.padEnd(9),
-              `${rate}x`.padEnd(4),
-              label.padEnd(14),
-              String(t.matches).padStart(7),
-              ...[t.handler, t.withLayout, t.floor, t.floorWithLayout, t.sameTextWithLayout].map(
-                cell,
-              ),
-            ].join(' '),
-          );
+    for (const [content, times] of CONTENTS) {
+      const root = times === 1 ? OUT : repeatedCopy(OUT, times);
+      if (root !== OUT) copies.push(root);
+      const plan = tapPlan(root);
+      const server = await serve(root);
+      try {
+        for (const cpu of RATES) {
+          console.error(`${content} content, ${cpu}x CPU …`);
+          const context = await browser.newContext({
+            viewport: { width: 360, height: 740 },
+            hasTouch: true,
+            serviceWorkers: 'block',
+          });
+          const page = await newPage(context, server.url);
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+          const add = (found: readonly Omit<Row, 'content' | 'cpu'>[]) =>
+            rows.push(...found.map((row) => ({ ...row, content, cpu })));
+          if (PARTS.has('search')) add(await benchSearch(page, phrases));
+          if (PARTS.has('screens')) for (const tap of plan.taps) add([await benchTap(page, tap)]);
+          if (PARTS.has('notes')) add(await benchNotes(page));
+          if (PARTS.has('idle') && cpu === 4) add(await benchIdle(page, cdp, plan.guideSubject));
+          await context.close();
         }
-        await context.close();
+      } finally {
+        server.close();
       }
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const copy of copies) fs.rmSync(copy, { recursive: true, force: true });
   }
+  console.log(
+    `Medians and 95th percentiles of ${RUNS} runs in ms, 360 × 740; each beside its floor, ` +
+      'measured in the same page and loop (bench/harness.ts). Aims hold at 4x CPU.',
+  );
+  printTable(rows);
 }
 
 main().catch((error: unknown) => {
