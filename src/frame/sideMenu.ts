@@ -1,5 +1,5 @@
 /** The side menu: its navigation entries, the top toggles and the search history section. */
-import { button, el } from './dom';
+import { breakableAfter, button, el } from './dom';
 import { type IconName, icon } from './icons';
 import type { Navigation } from './navigation';
 import type { Params, ScreenId } from './addresses';
@@ -79,11 +79,15 @@ export function buildSideMenu(
     { className: 'side-menu-entries' },
     menuEntries(variant).map((entry) =>
       el('li', {}, [
-        button([icon(entry.icon), el('span', { className: 'label', text: entry.label })], {
-          className: 'side-menu-entry',
-          attrs: { title: entry.label },
-          onClick: () => navigation.open(entry.screen, entry.params),
-        }),
+        button(
+          // Where the menu is narrow, "Notes/Lessons" wraps after its slash, never inside a word.
+          [icon(entry.icon), el('span', { className: 'label' }, breakableAfter(entry.label, '/'))],
+          {
+            className: 'side-menu-entry',
+            attrs: { title: entry.label },
+            onClick: () => navigation.open(entry.screen, entry.params),
+          },
+        ),
       ]),
     ),
   );
