@@ -1,52 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
-import { SCREEN_IDS, type ScreenId } from '../../src/frame/addresses';
-import { openScreen, seedStore } from '../support/app';
-
-/** A shipped lesson with a table and pictures, as the subject screen would hand it over. */
-async function shippedLesson(page: Page): Promise<string> {
-  const module = (await (await page.request.get('data/accounts.json')).json()) as {
-    accounts: { content: string }[];
-  };
-  const lesson = module.accounts.find(
-    (page) => page.content.includes('<table') && page.content.includes('<img'),
-  );
-  if (!lesson) throw new Error('no accounts lesson with a table and a picture');
-  return lesson.content;
-}
-
-const NOTE = '{"id":1,"topic":"Photosynthesis","content":"Light, water and carbon dioxide."}';
-
-/** Every screen's address, with subject screens given a subject that has content. */
-const ADDRESSES: Readonly<Record<ScreenId, string>> = {
-  index: '#/',
-  'subject-list': '#/subject-list',
-  subject: '#/subject?subject=biology',
-  lesson: '#/lesson',
-  exams: '#/exams',
-  exam_subject: '#/exam_subject?subject=biology',
-  revision: '#/revision',
-  projects: '#/projects',
-  'project-list': '#/project-list?subject=accounts',
-  project: '#/project?subject=accounts&project=1',
-  notes: '#/notes',
-  noted: '#/noted',
-  'go-online': '#/go-online',
-  'connection-confirm': '#/connection-confirm?destination=project-tutor',
-  error: '#/error',
-  about: '#/about',
-};
-
-/** Stored values that give the hand-over screens something to show. */
-async function seedContent(page: Page): Promise<void> {
-  await seedStore(page, {
-    currentContent: await shippedLesson(page),
-    selectedExercise: 'Biology_Multiplechoice',
-    currentNote: NOTE,
-    notes: `[${NOTE}]`,
-    searchHistory: '[{"query":"cell","pageId":"20300003"}]',
-  });
-}
+import { SCREEN_IDS } from '../../src/frame/addresses';
+import { openScreen } from '../support/app';
+import { ADDRESSES, seedContent } from '../support/screens';
 
 /** The full audit, best practices included; each violation listed with the elements it names. */
 async function violations(page: Page): Promise<string[]> {
