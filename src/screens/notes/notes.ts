@@ -3,12 +3,15 @@ import { confirmDialog } from '../../frame/confirmDialog';
 import { button, el } from '../../frame/dom';
 import { handOver, storageFullNotice } from '../../frame/handOver';
 import type { ScreenStart } from '../../frame/screenContext';
+import { type GroupedList, groupedList } from './groupedList';
 import {
   type Note,
   backupFileName,
   backupText,
   findNote,
+  listChange,
   notesOfBackup,
+  sameNote,
   withNewNote,
   withRestoredNotes,
   withoutNote,
@@ -26,6 +29,9 @@ export const NOT_A_BACKUP = 'This file is not a Tavuli notes back-up. Nothing wa
  * screen follows changes made by another copy. A change shows only once the store has taken it,
  * so a refused write leaves the list, the store and the typed text as they were. A stored list
  * that cannot be read is never replaced without the student's word.
+ *
+ * The list on screen changes only where the notes changed (one item for a save or a delete), and
+ * one listener serves every item, so a long list costs little to keep up to date.
  */
 export const startNotes: ScreenStart = (context) => {
   const { platform } = context;
@@ -34,10 +40,12 @@ export const startNotes: ScreenStart = (context) => {
   /** The stored list now; unreadable when text is stored that is not a notes list. */
   const latest = (): { notes: readonly Note[]; unreadable: string | undefined } => {
     const read = store.read('notes');
-    const text = store.readText('notes');
-    return { notes: read ?? [], unreadable: read === undefined ? text : undefined };
+    // Only a list that did not read needs its text: absent, or stored but unreadable.
+    if (read !== undefined) return { notes: read, unreadable: undefined };
+    return { notes: [], unreadable: store.readText('notes') };
   };
-  let notes: readonly Note[] = latest().notes;
+  const entry = latest();
+  let notes: readonly Note[] = entry.notes;
   let toDelete: Note | undefined;
   /** The change waiting for the student's word to replace unreadable saved notes. */
   let awaitingReplace: (() => void) | undefined;
@@ -124,16 +132,15 @@ export const startNotes: ScreenStart = (context) => {
     },
   });
 
-  const heading = () =>
-    el('h1', {
-      id: 'notes-heading',
-      className: 'notes-heading',
-      text: 'My Notes',
-      attrs: { tabindex: '-1' },
-    });
+  const heading = el('h1', {
+    id: 'notes-heading',
+    className: 'notes-heading',
+    text: 'My Notes',
+    attrs: { tabindex: '-1' },
+  });
 
-  const renderStoreState = () => {
-    const { unreadable } = latest();
+  /** Shows what the student should know of the stored text: `unreadable` is what `latest` said. */
+  const renderStoreState = (unreadable: string | undefined) => {
     const parts: HTMLElement[] = [];
     if (unreadable !== undefined) {
       parts.push(
@@ -156,49 +163,63 @@ export const startNotes: ScreenStart = (context) => {
     storeState.replaceChildren(...parts);
   };
 
-  const render = () => {
-    renderStoreState();
+  // The list on screen (absent while there are no notes), the notes it shows in order, and the
+  // note of each item.
+  let items: GroupedList | undefined;
+  let shownNotes: readonly Note[] = [];
+  const noteOfItem = new WeakMap<Element, Note>();
+
+  const noteItem = (note: Note): HTMLElement => {
+    const item = el('li', { className: 'note-item', attrs: { 'data-id': String(note.id) } }, [
+      // The topic is a button so the note opens from the keyboard too.
+      button(note.topic, { className: 'note-topic' }),
+      // The button is named by its "×"; the title describes it.
+      button('×', { className: 'note-delete', attrs: { title: 'Delete note' } }),
+    ]);
+    noteOfItem.set(item, note);
+    return item;
+  };
+
+  // A tap on an item opens its note; a tap on its "×" asks before deleting it.
+  list.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const item = target.closest('.note-item');
+    const note = item && noteOfItem.get(item);
+    if (!note) return;
+    const remove = target.closest<HTMLElement>('.note-delete');
+    if (remove) {
+      toDelete = note;
+      deleteDialog.open(remove);
+      return;
+    }
+    openNote(note);
+  });
+
+  /** Brings the list on screen to `notes`, rebuilding only the stretch that differs. */
+  const renderList = () => {
     if (notes.length === 0) {
+      items = undefined;
+      shownNotes = [];
       list.replaceChildren(
-        heading(),
+        heading,
         el('p', { className: 'notes-empty', text: 'No notes yet. Create your first note!' }),
       );
       return;
     }
-    list.replaceChildren(
-      heading(),
-      el(
-        'ul',
-        { className: 'note-items' },
-        notes.map((note) =>
-          el(
-            'li',
-            {
-              className: 'note-item',
-              attrs: { 'data-id': String(note.id) },
-              onClick: () => openNote(note),
-            },
-            [
-              // The topic is a button so the note opens from the keyboard too; its click bubbles
-              // to the item.
-              button(note.topic, { className: 'note-topic' }),
-              button('×', {
-                className: 'note-delete',
-                // The button is named by its "×"; the title describes it.
-                attrs: { title: 'Delete note' },
-                onClick: (event) => {
-                  event.stopPropagation();
-                  toDelete = note;
-                  deleteDialog.open(
-                    event.currentTarget instanceof HTMLElement ? event.currentTarget : undefined,
-                  );
-                },
-              }),
-            ],
-          ),
-        ),
-      ),
-    );
+    if (!items) {
+      items = groupedList('note-items', 'note-group');
+      shownNotes = [];
+      list.replaceChildren(heading, items.element);
+    }
+    const { start, removed, added } = listChange(shownNotes, notes, sameNote);
+    items.splice(start, removed, notes.slice(start, start + added).map(noteItem));
+    shownNotes = notes;
+  };
+
+  const render = (unreadable: string | undefined) => {
+    renderStoreState(unreadable);
+    renderList();
   };
 
   /**
@@ -206,22 +227,25 @@ export const startNotes: ScreenStart = (context) => {
    * Where the stored text cannot be read, the change waits until the student agrees to replace it.
    */
   const change = (apply: (stored: readonly Note[]) => Note[], failed: string, done: () => void) => {
-    const run = () => {
-      const next = apply(latest().notes);
+    const write = (stored: readonly Note[]) => {
+      const next = apply(stored);
       if (!store.write('notes', next)) {
         notices.toast(storageFullNotice(failed));
         return;
       }
       notes = next;
       done();
-      render();
+      // What was just written is a readable list.
+      render(undefined);
     };
-    if (latest().unreadable !== undefined) {
-      awaitingReplace = run;
+    const stored = latest();
+    if (stored.unreadable !== undefined) {
+      // Read again once the student agrees: the change applies to what is stored then.
+      awaitingReplace = () => write(latest().notes);
       replaceDialog.open();
       return;
     }
-    run();
+    write(stored.notes);
   };
 
   const openNote = (tapped: Note) => {
@@ -237,14 +261,18 @@ export const startNotes: ScreenStart = (context) => {
   const deleteChosen = () => {
     const tapped = toDelete;
     toDelete = undefined;
+    const stored = latest();
+    let unreadable = stored.unreadable;
     if (tapped !== undefined) {
-      const next = withoutNote(latest().notes, tapped);
-      if (store.write('notes', next)) notes = next;
-      else notices.toast(storageFullNotice('The note was not deleted'));
+      const next = withoutNote(stored.notes, tapped);
+      if (store.write('notes', next)) {
+        notes = next;
+        unreadable = undefined;
+      } else notices.toast(storageFullNotice('The note was not deleted'));
     }
-    render();
+    render(unreadable);
     // The tapped delete button is gone with its note; the list heading takes the focus back.
-    deleteDialog.close(list.querySelector<HTMLElement>('#notes-heading') ?? undefined);
+    deleteDialog.close(heading);
   };
 
   form.addEventListener('submit', (event) => {
@@ -284,13 +312,14 @@ export const startNotes: ScreenStart = (context) => {
   // Another copy of the application (a second tab, the installed app) changed the notes.
   const onStorage = (event: StorageEvent) => {
     if (event.key !== 'notes' && event.key !== null) return;
-    notes = latest().notes;
-    render();
+    const stored = latest();
+    notes = stored.notes;
+    render(stored.unreadable);
   };
   window.addEventListener('storage', onStorage);
   context.onLeave(() => window.removeEventListener('storage', onStorage));
 
-  render();
+  render(entry.unreadable);
   context.content.append(
     el('div', { className: 'notes-screen' }, [
       el('div', { className: 'note-form-card' }, [form]),

@@ -5,10 +5,12 @@ import {
   type Note,
   backupFileName,
   backupText,
+  listChange,
   matchStored,
   nextId,
   notesOfBackup,
   planEdit,
+  sameNote,
   withNewNote,
   withRestoredNotes,
   withoutNote,
@@ -87,6 +89,45 @@ describe('withoutNote', () => {
     expect(withoutNote(notes, n(2, 'a'))).toEqual([n(2, 'b'), n(1)]);
     // Edited elsewhere since it was listed: not the note that was tapped, so nothing goes.
     expect(withoutNote(notes, n(2, 'a', 'other body'))).toEqual(notes);
+  });
+});
+
+describe('listChange', () => {
+  // Each letter stands for a note; the same letter is the same note.
+  it.each([
+    ['a save puts one note in front', 'cba', 'dcba', [0, 0, 1]],
+    ['a delete takes one out of the middle', 'dcba', 'dba', [1, 1, 0]],
+    ['the oldest note deleted', 'cba', 'cb', [2, 1, 0]],
+    ['nothing changed', 'cba', 'cba', [3, 0, 0]],
+    ['the first notes shown', '', 'cba', [0, 0, 3]],
+    ['the last note deleted', 'a', '', [0, 1, 0]],
+    ['one note edited in place', 'cba', 'cxa', [1, 1, 1]],
+    ['one of two equal notes deleted', 'aa', 'a', [1, 1, 0]],
+    ['an equal note added behind its twin', 'a', 'aa', [1, 0, 1]],
+    ['another copy replaced every note', 'cba', 'zyx', [0, 3, 3]],
+    ['a restore in front of notes that also lost one', 'cba', 'yxca', [0, 2, 3]],
+  ])('%s', (_name, before, after, [start, removed, added]) => {
+    const change = listChange([...before], [...after], (a, b) => a === b);
+    expect(change).toEqual({ start, removed, added });
+    // Applying the change to what is shown gives exactly the new list.
+    const shown = [...before];
+    shown.splice(
+      change.start,
+      change.removed,
+      ...[...after].slice(change.start, change.start + change.added),
+    );
+    expect(shown.join('')).toBe(after);
+  });
+
+  it('tells notes apart by id, topic and content alike', () => {
+    const before = [n(2), n(1)];
+    for (const changed of [n(3, 'Topic 2', 'Body 2'), n(2, 'Other'), n(2, 'Topic 2', 'Other')])
+      expect(listChange(before, [changed, n(1)], sameNote)).toEqual({
+        start: 0,
+        removed: 1,
+        added: 1,
+      });
+    expect(listChange(before, [n(2), n(1)], sameNote)).toEqual({ start: 2, removed: 0, added: 0 });
   });
 });
 

@@ -25,7 +25,8 @@ export function withNewNote(notes: readonly Note[], topic: string, content: stri
   return [makeNote(nextId(notes), topic, content), ...notes];
 }
 
-const sameNote = (a: Note, b: Note) =>
+/** Whether two notes are the same note: id, topic and content all equal. */
+export const sameNote = (a: Note, b: Note): boolean =>
   a.id === b.id && a.topic === b.topic && a.content === b.content;
 
 /**
@@ -36,6 +37,35 @@ const sameNote = (a: Note, b: Note) =>
 export function withoutNote(notes: readonly Note[], tapped: Note): Note[] {
   const at = notes.findIndex((note) => sameNote(note, tapped));
   return at < 0 ? [...notes] : [...notes.slice(0, at), ...notes.slice(at + 1)];
+}
+
+/**
+ * The one stretch in which a list shown as `before` must change to show `after`: the `removed`
+ * entries from `start` go, and the `added` entries of `after` from `start` take their place.
+ * Everything in front of the stretch and behind it is the same in both, so a screen redraws only
+ * what changed: one note for a save or a delete, however long the list.
+ */
+export interface ListChange {
+  readonly start: number;
+  readonly removed: number;
+  readonly added: number;
+}
+
+export function listChange<T>(
+  before: readonly T[],
+  after: readonly T[],
+  same: (a: T, b: T) => boolean,
+): ListChange {
+  const shorter = Math.min(before.length, after.length);
+  let start = 0;
+  while (start < shorter && same(before[start] as T, after[start] as T)) start++;
+  let end = 0;
+  while (
+    end < shorter - start &&
+    same(before[before.length - 1 - end] as T, after[after.length - 1 - end] as T)
+  )
+    end++;
+  return { start, removed: before.length - start - end, added: after.length - start - end };
 }
 
 export function findNote(notes: readonly Note[], id: number): Note | undefined {
