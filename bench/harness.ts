@@ -121,6 +121,16 @@ export function installHarness(): void {
   const tapEnd = (click: Event) =>
     click.timeStamp - lastPointerUp < 1000 ? lastPointerUp : performance.now();
 
+  /** The text of the screen as it reads when every part of it is rendered. */
+  const shownText = (root: HTMLElement) => {
+    const whole = new CSSStyleSheet();
+    whole.replaceSync('* { content-visibility: visible !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, whole];
+    const text = root.innerText;
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== whole);
+    return text;
+  };
+
   const changeField = (input: HTMLInputElement, value: string) => {
     input.value = value;
     input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -215,7 +225,7 @@ export function installHarness(): void {
                     .filter((entry) => entry.startTime >= start - 1)
                     .map((entry) => entry.name)
                     .filter((name) => name.endsWith('.json'));
-                  resolve({ ms: end - start, urls, text: root.innerText });
+                  resolve({ ms: end - start, urls, text: shownText(root) });
                 });
               });
               observer.observe(root, {
