@@ -22,12 +22,13 @@ export interface ScreenContext {
 
 /**
  * The frame's search field, built by the search panel's own module (the frame only places it):
- * the area as a whole, the field, and the list that the results replace.
+ * the area as a whole, the field, and the results list.
  */
 export interface SearchField {
   readonly area: HTMLElement;
   readonly input: HTMLInputElement;
-  readonly results: HTMLElement;
+  /** The results list on screen; each search puts a new list element in the old one's place. */
+  results: HTMLElement;
   /** Read out to screen readers: how many results the field's text found. */
   readonly status: HTMLElement;
 }

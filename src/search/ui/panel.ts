@@ -33,36 +33,53 @@ export interface SearchOptions {
 
 export const NO_RESULTS = 'No results found';
 
-// The per-keystroke path builds its elements directly: every text goes in as a text node.
+/**
+ * Above this many results the list is marked long: its items are then laid out and painted only
+ * as they come near the screen (search.css). A short list is cheaper laid out whole.
+ */
+export const LONG_LIST = 20;
 
-/** The snippet line: the sentence as text nodes, each occurrence in a `highlight` span. */
-function snippetLine(content: string, query: string): HTMLElement {
-  const line = document.createElement('small');
-  line.className = 'snippet';
-  for (const segment of snippetSegments(content, query)) {
-    const text = document.createTextNode(decodeReferences(segment.text));
-    if (segment.marked) {
-      const mark = document.createElement('span');
-      mark.className = 'highlight';
-      mark.appendChild(text);
-      line.appendChild(mark);
-    } else {
-      line.appendChild(text);
-    }
-  }
-  return line;
+/**
+ * The per-keystroke path builds its elements directly, with as few calls into the page as it
+ * can: each item is a copy of one ready-made item (a link and the snippet line) and each mark a
+ * copy of one mark; the texts go in as text nodes, attributes as written (no URL parsing).
+ */
+interface ItemParts {
+  readonly item: HTMLElement;
+  readonly mark: HTMLElement;
 }
 
-function resultItem(record: SearchRecord, query: string): HTMLElement {
+function itemParts(): ItemParts {
   const item = document.createElement('li');
-  item.className = 'search-result';
   const link = document.createElement('a');
   link.className = 'search-result-link';
-  link.href = `#/${record.url}`;
-  link.dataset.id = record.id;
-  link.appendChild(document.createTextNode(record.title));
-  item.appendChild(link);
-  item.appendChild(snippetLine(record.content, query));
+  const line = document.createElement('small');
+  line.className = 'snippet';
+  item.append(link, line);
+  const mark = document.createElement('span');
+  mark.className = 'highlight';
+  return { item, mark };
+}
+
+/** One result item: the title as the link's text, then the snippet line with every occurrence marked. */
+function resultItem(parts: ItemParts, record: SearchRecord, query: string): HTMLElement {
+  const item = parts.item.cloneNode(true) as HTMLElement;
+  const link = item.firstChild as HTMLElement;
+  link.setAttribute('href', `#/${record.url}`);
+  link.setAttribute('data-id', record.id);
+  link.textContent = record.title;
+  const line: (Node | string)[] = [];
+  for (const segment of snippetSegments(record.content, query)) {
+    const text = decodeReferences(segment.text);
+    if (segment.marked) {
+      const mark = parts.mark.cloneNode() as HTMLElement;
+      mark.textContent = text;
+      line.push(mark);
+    } else {
+      line.push(text);
+    }
+  }
+  (item.lastChild as HTMLElement).append(...line);
   return item;
 }
 
@@ -70,18 +87,30 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
   const field = context.searchField;
   // A hidden field never receives input: nothing to set up.
   if (!field || field.area.hidden) return;
-  const { input, results, status } = field;
+  const { input, area, status } = field;
+  /**
+   * Puts a new list element, holding `items`, in place of the one on screen: taking the old list
+   * off the page whole costs less than emptying it and filling it again.
+   */
+  const replaceList = (items: DocumentFragment | undefined, long: boolean) => {
+    const next = field.results.cloneNode(false) as HTMLElement;
+    next.classList.toggle('is-long', long);
+    if (items) next.appendChild(items);
+    field.results.replaceWith(next);
+    field.results = next;
+  };
 
   const { dataSet, history } = options;
   const phrases = options.phraseSet === 'all-phrases' ? options.allPhrases : SHORT_PHRASES;
   // The processed query for which the list on screen was built; its items open under it.
   let listQuery = '';
+  const parts = itemParts();
 
   const search = () => {
     const query = preprocessQuery(input.value, phrases);
     listQuery = query;
     if (query === '') {
-      results.replaceChildren();
+      replaceList(undefined, false);
       status.textContent = '';
       return;
     }
@@ -89,11 +118,11 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
     let found = 0;
     for (const record of dataSet) {
       if (!recordMatches(record, query)) continue;
-      fragment.appendChild(resultItem(record, query));
+      fragment.appendChild(resultItem(parts, record, query));
       found++;
     }
     if (found === 0) fragment.append(el('li', { className: 'search-empty', text: NO_RESULTS }));
-    results.replaceChildren(fragment);
+    replaceList(fragment, found > LONG_LIST);
     status.textContent = found === 0 ? NO_RESULTS : `${found} result${found === 1 ? '' : 's'}`;
   };
 
@@ -111,12 +140,12 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
     event.preventDefault();
     input.blur();
   });
-  // One listener for the whole list: only a title link opens its result.
-  results.addEventListener('click', (event) => {
+  // One listener for the search area, whichever list it holds: only a title link opens its result.
+  area.addEventListener('click', (event) => {
     const target = event.target;
     if (!(target instanceof Element)) return;
     const link = target.closest<HTMLAnchorElement>('a.search-result-link');
-    if (!link || !results.contains(link)) return;
+    if (!link || !field.results.contains(link)) return;
     event.preventDefault();
     const id = link.dataset.id;
     if (id !== undefined) openResult(id, listQuery);
