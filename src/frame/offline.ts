@@ -38,7 +38,7 @@ export function keepForOffline(notices: Notices): void {
   const workbox = new Workbox(trustedWorkerURL('sw.js'));
   workbox.addEventListener('installed', (event) => {
     // The first worker of this browser has kept every file: the copy is complete.
-    if (!event.isUpdate) notices.toast(OFFLINE_READY);
+    if (!event.isUpdate) notices.toast(OFFLINE_READY, { expiresAfterMs: 8000 });
   });
   workbox.addEventListener('waiting', () => {
     showUpdateNotice(() => {

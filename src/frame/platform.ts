@@ -6,13 +6,13 @@
 import type { FetchText } from '../content/loader';
 import type { Navigation } from './navigation';
 import { LocalStore, browserStorage } from './store';
-import { showToast } from './toast';
+import { type ToastOptions, showToast } from './toast';
 
 export interface Notices {
   /** A blocking notice; returns once the student has dismissed it. */
   alert(message: string): void;
   /** A passing notice that does not block, for things such as a write the store refused. */
-  toast(message: string): void;
+  toast(message: string, options?: ToastOptions): void;
 }
 
 export interface Platform {

@@ -1,10 +1,19 @@
 import './dialogs.css';
-import { el } from './dom';
+import { button, el } from './dom';
 
 let region: HTMLElement | undefined;
 
-/** Shows a short message at the foot of the screen; it is read out by screen readers. */
-export function showToast(message: string): void {
+export interface ToastOptions {
+  /** A message that is only good news goes by itself after this long; others stay. */
+  readonly expiresAfterMs?: number;
+}
+
+/**
+ * Shows a short message at the foot of the screen; it is read out by screen readers. A message
+ * about something that did not happen stays, on this screen and the next, until the student taps
+ * it away or closes it with its button (from the keyboard too).
+ */
+export function showToast(message: string, options: ToastOptions = {}): void {
   if (!region || !region.isConnected) {
     region = el('div', {
       className: 'toast-region',
@@ -12,10 +21,24 @@ export function showToast(message: string): void {
     });
     document.body.appendChild(region);
   }
-  const toast = el('div', { className: 'toast', text: message });
+  const toast = el('div', {
+    className: options.expiresAfterMs === undefined ? 'toast' : 'toast toast-passing',
+    attrs: { title: 'Tap to dismiss' },
+  });
+  const dismiss = () => toast.remove();
+  toast.append(
+    el('span', { className: 'toast-text', text: message }),
+    button('×', {
+      className: 'toast-close',
+      attrs: { 'aria-label': 'Dismiss this message' },
+      onClick: (event) => {
+        event.stopPropagation();
+        dismiss();
+      },
+    }),
+  );
+  toast.addEventListener('click', dismiss);
   region.appendChild(toast);
-  // No timer: the message stays, on this screen and the next, until the student taps it away.
-  toast.addEventListener('click', () => toast.remove());
-  toast.setAttribute('title', 'Tap to dismiss');
+  if (options.expiresAfterMs !== undefined) setTimeout(dismiss, options.expiresAfterMs);
   while (region.childElementCount > 3) region.firstElementChild?.remove();
 }

@@ -182,7 +182,7 @@ test.describe('note detail', () => {
     });
   }
 
-  test('a note deleted after it was opened: saving stores nothing and stays in the form', async ({
+  test('a note deleted after it was opened: saving stores nothing, says so and stays in the form', async ({
     page,
   }) => {
     const stored = [note(3, 'Three', 'c3'), note(1, 'One', 'c1')];
@@ -190,6 +190,7 @@ test.describe('note detail', () => {
     await edit(page, 'Edited two', 'edited');
     await saveChanges(page).click();
     await expectEditingState(page);
+    await expect(page.getByRole('alert')).toContainText('this note has been deleted');
     await expect(page.locator('#edit-topic')).toHaveValue('Edited two');
     expect(await storedValue(page, 'notes')).toBe(json(stored));
     expect(await storedValue(page, 'currentNote')).toBe(json(note(2, 'Two', 'c2')));

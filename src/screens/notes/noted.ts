@@ -4,6 +4,9 @@ import { storageFullNotice } from '../../frame/handOver';
 import { type Note, planEdit } from './rules/notes';
 
 const NOT_SAVED = storageFullNotice('Your changes were not saved');
+const DELETED =
+  'Your changes were not saved: this note has been deleted. ' +
+  'Your text is still here; copy it into a new note to keep it.';
 const REPLACED =
   'Your changes were not saved: this note has been deleted, and a newer note now has its place. ' +
   'Your text is still here; copy it into a new note to keep it.';
@@ -114,7 +117,10 @@ export const startNoted: ScreenStart = (context) => {
         notices.alert('Please fill in both title and content fields.');
         return;
       case 'missing':
-        // The note was deleted after it was opened: nothing to save it into.
+        // The note was deleted after it was opened (in another copy of the application): there
+        // is nothing to save into, and the typed text stays in the form to be kept.
+        problem.textContent = DELETED;
+        problem.hidden = false;
         return;
       case 'replaced':
         problem.textContent = REPLACED;

@@ -13,7 +13,7 @@ import {
   notesOfBackup,
   sameNote,
   withNewNote,
-  withRestoredNotes,
+  restoreNotes,
   withoutNote,
 } from './rules/notes';
 
@@ -21,6 +21,15 @@ export const UNREADABLE_NOTES =
   'Your saved notes could not be read. Save them as a file before you save a new note: saving replaces them.';
 export const NOT_LASTING = 'Notes will not be kept after the application closes.';
 export const NOT_A_BACKUP = 'This file is not a Tavuli notes back-up. Nothing was changed.';
+
+const notesCount = (n: number) => `${n} note${n === 1 ? '' : 's'}`;
+
+/** "3 notes restored.", and how many of the back-up's notes were already there. */
+function restoredMessage(added: number, alreadyThere: number): string {
+  const there =
+    alreadyThere === 0 ? '' : ` ${notesCount(alreadyThere)} already here, not added again.`;
+  return `${notesCount(added)} restored.${there}`;
+}
 
 /**
  * `notes`: the entry form, the list of notes newest first, the delete dialog, and saving notes to
@@ -301,10 +310,15 @@ export const startNotes: ScreenStart = (context) => {
         say(NOT_A_BACKUP, 'danger');
         return;
       }
+      let result = { added: 0, alreadyThere: 0 };
       change(
-        (stored) => withRestoredNotes(stored, restored),
+        (stored) => {
+          const restoring = restoreNotes(stored, restored);
+          result = restoring;
+          return restoring.notes;
+        },
         'The notes were not restored',
-        () => say(`${restored.length} note${restored.length === 1 ? '' : 's'} restored.`, 'info'),
+        () => say(restoredMessage(result.added, result.alreadyThere), 'info'),
       );
     });
   });

@@ -10,6 +10,7 @@ import {
   nextId,
   notesOfBackup,
   planEdit,
+  restoreNotes,
   sameNote,
   withNewNote,
   withRestoredNotes,
@@ -154,6 +155,17 @@ describe('back-up files', () => {
       { topic: 'Old', content: 'y' },
     ]);
     expect(after).toEqual([n(7, 'New', 'x'), n(6, 'Old', 'y'), ...stored]);
+  });
+
+  it('adds nothing when the same back-up is restored again', () => {
+    const once = restoreNotes([], notesOfBackup(backupText(notes, saved)) ?? []);
+    const twice = restoreNotes(once.notes, notesOfBackup(backupText(notes, saved)) ?? []);
+    expect(twice).toEqual({ notes: once.notes, added: 0, alreadyThere: 3 });
+    const repeated = [
+      { topic: 'A', content: 'x' },
+      { topic: 'A', content: 'x' },
+    ];
+    expect(restoreNotes([], repeated).added).toBe(1);
   });
 
   it.each([

@@ -168,16 +168,33 @@ export function notesOfBackup(text: string): { topic: string; content: string }[
   return notes.every((note) => note !== undefined) ? notes : undefined;
 }
 
-/**
- * A new list with a back-up's notes added in front of the stored ones, each with a fresh id and
- * in the back-up's order; no stored note is removed or changed.
- */
+/** The list after restoring a back-up (see restoreNotes). */
 export function withRestoredNotes(
   stored: readonly Note[],
   restored: readonly { topic: string; content: string }[],
 ): Note[] {
+  return restoreNotes(stored, restored).notes;
+}
+
+/**
+ * Restoring a back-up: its notes are added in front of the stored ones, each with a fresh id and
+ * in the back-up's order, but a note whose topic and content a stored note already holds is left
+ * out (restoring the same file twice adds nothing). No stored note is removed or changed.
+ */
+export function restoreNotes(
+  stored: readonly Note[],
+  restored: readonly { topic: string; content: string }[],
+): { notes: Note[]; added: number; alreadyThere: number } {
+  const kept = new Set(stored.map((note) => JSON.stringify([note.topic, note.content])));
+  const fresh = restored.filter((note) => {
+    const key = JSON.stringify([note.topic, note.content]);
+    if (kept.has(key)) return false;
+    kept.add(key);
+    return true;
+  });
   // Oldest first, so the back-up's newest note ends up at the front with the largest id.
-  return [...restored]
+  const notes = [...fresh]
     .reverse()
-    .reduce<Note[]>((notes, note) => withNewNote(notes, note.topic, note.content), [...stored]);
+    .reduce<Note[]>((list, note) => withNewNote(list, note.topic, note.content), [...stored]);
+  return { notes, added: fresh.length, alreadyThere: restored.length - fresh.length };
 }
