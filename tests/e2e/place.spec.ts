@@ -106,6 +106,9 @@ test.describe('the student keeps their place', () => {
     await field.fill('ledger');
     await field.press('Enter');
     await expect(field).not.toBeFocused();
+    await expect(page.locator('#searchResults')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#searchResults a').first()).toBeFocused();
     await expect(page.locator('#searchResults a').first()).toBeVisible();
     await expect(page.locator('.search-status')).toHaveText(/\d+ results?/);
   });

@@ -14,7 +14,12 @@ export function buildSearchField(): SearchField {
       enterkeyhint: 'search',
     },
   });
-  const results = el('ul', { id: 'searchResults', className: 'search-results' });
+  // Focusable from the page's own code only: the field's search key moves the focus here.
+  const results = el('ul', {
+    id: 'searchResults',
+    className: 'search-results',
+    attrs: { tabindex: '-1', 'aria-label': 'Search results' },
+  });
   // The count of results is read out as the student types; the focus stays in the field.
   const status = el('p', {
     className: 'visually-hidden search-status',

@@ -133,12 +133,13 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
   };
 
   input.addEventListener('input', search);
-  // The keyboard's search key has nothing more to do (every change has searched already): it
-  // closes the on-screen keyboard, leaving the results in view.
+  // The keyboard's search key has nothing more to do (every change has searched already): the
+  // focus moves to the results, which closes the on-screen keyboard and leaves them in view; the
+  // next Tab reaches the first result.
   input.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
-    input.blur();
+    field.results.focus({ preventScroll: true });
   });
   // One listener for the search area, whichever list it holds: only a title link opens its result.
   area.addEventListener('click', (event) => {
