@@ -10,8 +10,8 @@
  * A floor does, for the same event in the same page, the least that the figure has to include:
  *   - search: with the field focused and the previous list removed, a bare lower-case-and-scan of
  *     every title and content, and one plain `<li><a>` holding the title per match;
- *   - screen change: fetching and parsing the same modules as the application did and painting
- *     the same amount of plain text in place of the screen;
+ *   - screen change: fetching and parsing the same modules as the application did (read whole as
+ *     a blob, the cheapest way) and painting the same amount of plain text in place of the screen;
  *   - a change of the notes: reading, parsing and writing back the stored list.
  * While a floor runs it takes the event before the application sees it.
  */
@@ -199,8 +199,9 @@ export function installHarness(): void {
                 event.preventDefault();
                 event.stopImmediatePropagation();
                 const parsed = floor.urls.map(async (url): Promise<unknown> => {
+                  // The cheapest read of a module's text that the page's thread knows.
                   const response = await fetch(url, { cache: 'no-cache' });
-                  return JSON.parse(await response.text());
+                  return JSON.parse(await (await response.blob()).text());
                 });
                 if (floor.readsNotes)
                   parsed.push(Promise.resolve(JSON.parse(localStorage.getItem('notes') ?? '[]')));
