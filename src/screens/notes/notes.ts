@@ -178,13 +178,16 @@ export const startNotes: ScreenStart = (context) => {
   let shownNotes: readonly Note[] = [];
   const noteOfItem = new WeakMap<Element, Note>();
 
+  // Every item is a copy of one ready-made item: the topic, a button so that the note opens from
+  // the keyboard too, then the "×" that deletes it (named by its "×"; the title describes it).
+  const itemTemplate = el('li', { className: 'note-item' }, [
+    button([], { className: 'note-topic' }),
+    button('×', { className: 'note-delete', attrs: { title: 'Delete note' } }),
+  ]);
   const noteItem = (note: Note): HTMLElement => {
-    const item = el('li', { className: 'note-item', attrs: { 'data-id': String(note.id) } }, [
-      // The topic is a button so the note opens from the keyboard too.
-      button(note.topic, { className: 'note-topic' }),
-      // The button is named by its "×"; the title describes it.
-      button('×', { className: 'note-delete', attrs: { title: 'Delete note' } }),
-    ]);
+    const item = itemTemplate.cloneNode(true) as HTMLElement;
+    item.setAttribute('data-id', String(note.id));
+    (item.firstChild as HTMLElement).textContent = note.topic;
     noteOfItem.set(item, note);
     return item;
   };
