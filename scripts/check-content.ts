@@ -4,6 +4,7 @@
  */
 import path from 'node:path';
 import { checkBanks } from './content/checks/banks';
+import { checkDiagrams } from './content/checks/diagrams';
 import { checkGuides } from './content/checks/guides';
 import { checkLessons } from './content/checks/lessons';
 import { checkHandKeptModules } from './content/checks/modules';
@@ -19,6 +20,7 @@ const guides = checkGuides(problems);
 checkHandKeptModules(problems);
 const used = new Set([...lessons.pictures.values()].flatMap((names) => [...names]));
 const pictures = checkPictures(used, problems);
+checkDiagrams(problems);
 
 problems.forEach((p) => console.log(`${path.relative(ROOT, p.file)}:${p.line}: ${p.message}`));
 for (const line of summaryTable(lessons, banks, guides)) console.log(line);
