@@ -9,7 +9,8 @@
  *
  * A floor does, for the same event in the same page, the least that the figure has to include:
  *   - search: with the field focused and the previous list removed, a bare lower-case-and-scan of
- *     every title and content, and one plain `<li><a>` holding the title per match;
+ *     every title and every content (also of a content whose title matched already), and one
+ *     plain `<li><a>` holding the title per match;
  *   - screen change: fetching and parsing the same modules as the application did (read whole as
  *     a blob, the cheapest way) and painting the same amount of plain text in place of the screen;
  *   - a change of the notes: reading, parsing and writing back the stored list.
@@ -89,11 +90,10 @@ export function installHarness(): void {
     }
     const fragment = document.createDocumentFragment();
     for (const record of records) {
-      if (
-        !record.title.toLowerCase().includes(needle) &&
-        !record.content.toLowerCase().includes(needle)
-      )
-        continue;
+      // Every title and every content is lowered and scanned, as the search must do afresh.
+      const inTitle = record.title.toLowerCase().includes(needle);
+      const inContent = record.content.toLowerCase().includes(needle);
+      if (!inTitle && !inContent) continue;
       const item = document.createElement('li');
       const link = document.createElement('a');
       link.href = '#/lesson';

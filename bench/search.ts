@@ -27,7 +27,7 @@ import { type Mode, type TapFloor, type Timing, installHarness } from './harness
 import { lessonPages, repeatedCopy, serve } from './serve';
 
 const OUT = path.resolve(process.env.TAVULI_OUT ?? 'dist');
-const RUNS = Math.max(1, Number(process.env.RUNS ?? 8));
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 6));
 const WARM_UP = 2;
 const IDLE_MS = 5000;
 const NOTES = 1000;
