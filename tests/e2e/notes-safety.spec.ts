@@ -106,6 +106,16 @@ test.describe('back-up and restore', () => {
     await expect(topics(page)).toHaveText(['Kept']);
   });
 
+  test('a delete never writes over notes that another copy left unreadable', async ({ page }) => {
+    await seedStore(page, { notes: JSON.stringify([{ id: 1, topic: 'One', content: 'c1' }]) });
+    await openScreen(page, '#/notes');
+    await page.getByRole('button', { name: '×' }).click();
+    await page.evaluate(() => localStorage.setItem('notes', '[{"id":1,'));
+    await page.locator('#confirm-delete').click();
+    expect(await storedValue(page, 'notes')).toBe('[{"id":1,');
+    await expect(page.getByRole('alert')).toContainText('Your saved notes could not be read.');
+  });
+
   test('unreadable saved notes can be kept as a file', async ({ page }) => {
     const unreadable = '[{"id":1,"topic":"cut off';
     await seedStore(page, { notes: unreadable });

@@ -275,12 +275,16 @@ export const startNotes: ScreenStart = (context) => {
     toDelete = undefined;
     const stored = latest();
     let unreadable = stored.unreadable;
-    if (tapped !== undefined) {
+    // Another copy made the stored notes unreadable while the dialog was open: nothing to delete
+    // from, and writing would replace them without the student's word.
+    if (tapped !== undefined && unreadable === undefined) {
       const next = withoutNote(stored.notes, tapped);
       if (store.write('notes', next)) {
         notes = next;
         unreadable = undefined;
       } else notices.toast(storageFullNotice('The note was not deleted'));
+    } else if (unreadable !== undefined) {
+      notes = stored.notes;
     }
     render(unreadable);
     // The tapped delete button is gone with its note; the list heading takes the focus back.
