@@ -24,7 +24,8 @@ import { PROJECT_MODULES } from '../src/content/projects';
 import { preprocessQuery } from '../src/search/rules/query';
 import { findChromium } from '../tests/support/chromium';
 import { type Mode, type TapFloor, type Timing, installHarness } from './harness';
-import { lessonPages, repeatedCopy, serve } from './serve';
+import { startStaticServer } from '../tests/support/staticServer';
+import { lessonPages, repeatedCopy } from './serve';
 
 const OUT = path.resolve(process.env.TAVULI_OUT ?? 'dist');
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 6));
@@ -436,7 +437,7 @@ async function main(): Promise<void> {
       const root = times === 1 ? OUT : repeatedCopy(OUT, times);
       if (root !== OUT) copies.push(root);
       const plan = tapPlan(root);
-      const server = await serve(root);
+      const server = await startStaticServer(root);
       try {
         for (const cpu of RATES) {
           console.error(`${content} content, ${cpu}x CPU …`);
@@ -457,7 +458,7 @@ async function main(): Promise<void> {
           await context.close();
         }
       } finally {
-        server.close();
+        await server.close();
       }
     }
   } finally {

@@ -1,52 +1,12 @@
 /**
- * The benchmark's host: a plain static server over a build folder, and a copy of a build whose
- * lesson modules hold every page several times over (the size the full course will reach).
+ * The benchmark's content: the lesson pages of a build, and a copy of a build whose lesson
+ * modules hold every page several times over (the size the full course will reach). The build is
+ * served by the tests' own static host (tests/support/staticServer.ts).
  */
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { SubjectCatalogue } from '../src/content/catalogue';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-};
-
-export interface Server {
-  readonly url: string;
-  close(): void;
-}
-
-/** Serves `root` on a free port, each file read afresh, as a plain host without caching would. */
-export function serve(root: string): Promise<Server> {
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(root, pathname === '/' ? 'index.html' : pathname);
-    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    response.end(fs.readFileSync(file));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    });
-  });
-}
 
 interface PageRecord {
   readonly id: string;

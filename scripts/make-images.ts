@@ -10,9 +10,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../tests/support/chromium';
-import { IMAGES, ROOT } from './content/paths';
+import { pictureOfSource } from './content/checks/pictures';
+import { DIAGRAM_SOURCES, IMAGES, ROOT } from './content/paths';
 
-const SOURCES = path.join(ROOT, 'scripts/diagrams');
 const QUALITY = 0.85;
 
 /** The width and height of an SVG's viewBox; an SVG without a usable one is an error. */
@@ -25,30 +25,28 @@ function viewBoxSize(svg: string, file: string): { width: number; height: number
   return { width: Math.round(width), height: Math.round(height) };
 }
 
-/** The picture a source renders to: `x.png.svg` → `x.png`, any other `x.svg` → `x.webp`. */
+/** The picture a source renders to (see pictureOfSource), and the format to write it in. */
 function targetOf(name: string): { file: string; type: 'image/webp' | 'image/png' } {
-  const stem = name.replace(/\.svg$/, '');
-  return stem.endsWith('.png')
-    ? { file: stem, type: 'image/png' }
-    : { file: `${stem}.webp`, type: 'image/webp' };
+  const file = pictureOfSource(name);
+  return { file, type: file.endsWith('.png') ? 'image/png' : 'image/webp' };
 }
 
 const all = fs
-  .readdirSync(SOURCES)
+  .readdirSync(DIAGRAM_SOURCES)
   .filter((name) => name.endsWith('.svg'))
   .sort();
 const wanted = process.argv.slice(2).map((arg) => path.basename(arg).replace(/(\.svg)?$/, '.svg'));
 const missing = wanted.filter((name) => !all.includes(name));
 if (missing.length > 0) throw new Error(`no such diagram source: ${missing.join(', ')}`);
 const names = wanted.length > 0 ? wanted : all;
-if (names.length === 0) throw new Error(`no SVG files in ${path.relative(ROOT, SOURCES)}`);
+if (names.length === 0) throw new Error(`no SVG files in ${path.relative(ROOT, DIAGRAM_SOURCES)}`);
 fs.mkdirSync(IMAGES, { recursive: true });
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage();
   for (const name of names) {
-    const file = path.join(SOURCES, name);
+    const file = path.join(DIAGRAM_SOURCES, name);
     const svg = fs.readFileSync(file, 'utf8');
     const size = viewBoxSize(svg, name);
     const output = targetOf(name);

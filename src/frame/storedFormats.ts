@@ -39,14 +39,6 @@ export interface StoredValues {
 
 export type StoreKey = keyof StoredValues;
 
-export const STORE_KEYS: readonly StoreKey[] = [
-  'searchHistory',
-  'currentContent',
-  'selectedExercise',
-  'notes',
-  'currentNote',
-];
-
 export function isNote(value: unknown): value is Note {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const note = value as Record<string, unknown>;

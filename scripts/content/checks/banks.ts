@@ -68,16 +68,15 @@ export function keyingProblems(
 }
 
 export function checkBanks(problems: Problem[]): BankFindings {
-  const findings: BankFindings = { count: 0, sizes: new Map() };
+  const bankSizes: BankFindings['sizes'] = new Map();
   for (const subject of SubjectCatalogue) {
     const file = path.join(BANK_SOURCES, `${subject.key}.txt`);
     if (!fs.existsSync(file)) {
       problems.push({ file, line: 1, message: 'bank file is missing' });
       continue;
     }
-    (findings as { count: number }).count++;
     const bank = parseBank(readSource(file));
-    findings.sizes.set(subject.key, {
+    bankSizes.set(subject.key, {
       multipleChoice: bank.multipleChoice.length,
       written: bank.written.length,
     });
@@ -128,5 +127,5 @@ export function checkBanks(problems: Problem[]): BankFindings {
           });
     }
   }
-  return findings;
+  return { count: bankSizes.size, sizes: bankSizes };
 }

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Problem } from '../sources';
-import { DIAGRAM_SOURCES } from './pictures';
+import { DIAGRAM_SOURCES } from '../paths';
 
 /** The widest a lesson shows a picture on a 360 px phone, in CSS px. */
 export const PHONE_PICTURE_WIDTH = 296;

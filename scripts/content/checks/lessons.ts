@@ -37,7 +37,8 @@ function words(nodes: readonly ChildNode[]): number {
 
 export function checkLessons(problems: Problem[]): LessonFindings {
   const ids = new Map<string, string>();
-  const findings: LessonFindings = { count: 0, lessons: new Map(), pictures: new Map() };
+  const lessons = new Map<string, number>();
+  const picturesBySubject = new Map<string, Set<string>>();
   for (const folder of listFolders(LESSON_SOURCES)) {
     const place = SubjectCatalogue.findIndex((s) => s.key === folder);
     if (place < 0) {
@@ -50,11 +51,10 @@ export function checkLessons(problems: Problem[]): LessonFindings {
     }
     const number = String(place + 1).padStart(2, '0');
     const pictures = new Set<string>();
-    findings.pictures.set(folder, pictures);
+    picturesBySubject.set(folder, pictures);
     const files = listFiles(path.join(LESSON_SOURCES, folder), '.html');
-    findings.lessons.set(folder, files.length);
+    lessons.set(folder, files.length);
     for (const file of files) {
-      (findings as { count: number }).count++;
       const source = readSource(file);
       const report: Report = (line, message) => problems.push({ file, line, message });
       checkFileName(file, report);
@@ -109,5 +109,6 @@ export function checkLessons(problems: Problem[]): LessonFindings {
         );
     }
   }
-  return findings;
+  const count = [...lessons.values()].reduce((sum, n) => sum + n, 0);
+  return { count, lessons, pictures: picturesBySubject };
 }

@@ -1,10 +1,8 @@
 /** Lesson pictures: every picture in images/ is shown by a lesson and drawn from a source. */
 import fs from 'node:fs';
 import path from 'node:path';
-import { IMAGES, ROOT } from '../paths';
+import { DIAGRAM_SOURCES, IMAGES } from '../paths';
 import type { Problem } from '../sources';
-
-export const DIAGRAM_SOURCES = path.join(ROOT, 'scripts/diagrams');
 
 /** The picture a diagram source renders to (as `npm run make:images` names it). */
 export function pictureOfSource(name: string): string {

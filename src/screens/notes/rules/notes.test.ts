@@ -13,7 +13,6 @@ import {
   restoreNotes,
   sameNote,
   withNewNote,
-  withRestoredNotes,
   withoutNote,
 } from './notes';
 
@@ -141,7 +140,7 @@ describe('back-up files', () => {
     const restored = notesOfBackup(backupText(notes, saved));
     expect(restored).toEqual(notes.map(({ topic, content }) => ({ topic, content })));
     // Into an empty store: every note, newest first, with fresh ids.
-    expect(withRestoredNotes([], restored ?? [])).toEqual([
+    expect(restoreNotes([], restored ?? []).notes).toEqual([
       n(3, 'Third'),
       n(2, 'Second', 'two\nlines'),
       n(1, 'First'),
@@ -150,10 +149,10 @@ describe('back-up files', () => {
 
   it('adds restored notes in front of the stored ones and changes none of them', () => {
     const stored = [n(5, 'Kept'), n(4, 'Also kept')];
-    const after = withRestoredNotes(stored, [
+    const after = restoreNotes(stored, [
       { topic: 'New', content: 'x' },
       { topic: 'Old', content: 'y' },
-    ]);
+    ]).notes;
     expect(after).toEqual([n(7, 'New', 'x'), n(6, 'Old', 'y'), ...stored]);
   });
 

@@ -168,14 +168,6 @@ export function notesOfBackup(text: string): { topic: string; content: string }[
   return notes.every((note) => note !== undefined) ? notes : undefined;
 }
 
-/** The list after restoring a back-up (see restoreNotes). */
-export function withRestoredNotes(
-  stored: readonly Note[],
-  restored: readonly { topic: string; content: string }[],
-): Note[] {
-  return restoreNotes(stored, restored).notes;
-}
-
 /**
  * Restoring a back-up: its notes are added in front of the stored ones, each with a fresh id and
  * in the back-up's order, but a note whose topic and content a stored note already holds is left
