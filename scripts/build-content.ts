@@ -4,8 +4,19 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { checkContent } from './content/check';
 import { contentModules } from './content/modules';
-import { ASSETS, DATA, IMAGES, PUBLIC_OUT } from './content/paths';
+import { ASSETS, DATA, IMAGES, PUBLIC_OUT, ROOT } from './content/paths';
+
+// Nothing ships that the content check refuses.
+const { problems } = checkContent();
+if (problems.length > 0) {
+  problems.forEach((p) => console.error(`${path.relative(ROOT, p.file)}:${p.line}: ${p.message}`));
+  console.error(
+    `content: ${problems.length} problem(s); nothing was built (npm run check:content)`,
+  );
+  process.exit(1);
+}
 
 const HAND_KEPT_MODULES = ['questions.json', '_subject_exercise_list.json'];
 

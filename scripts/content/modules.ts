@@ -5,6 +5,7 @@ import {
   MULTIPLE_CHOICE_SUFFIX,
   WRITTEN_SUFFIX,
   type ExerciseBank,
+  type ExerciseQuestion,
 } from '../../src/content/exercises';
 import type { LessonPage } from '../../src/content/lessons';
 import { PROJECT_MODULES, type ProjectRecord } from '../../src/content/projects';
@@ -17,6 +18,7 @@ import {
   parseBank,
   readSource,
   splitIdComment,
+  type BankQuestionSource,
   type BankSource,
 } from './sources';
 
@@ -49,6 +51,20 @@ export function optionLabel(option: string): string {
   return option.slice(0, option.indexOf(') ') + 1);
 }
 
+/** The fields a recorded question adds to the three every bank has: its id and its topic. */
+function recordFields(q: BankQuestionSource): Pick<ExerciseQuestion, 'id' | 'topic'> {
+  return {
+    ...(q.id ? { id: q.id } : {}),
+    ...(q.topic ? { topic: q.topic } : {}),
+  };
+}
+
+function explanationOf(q: BankQuestionSource): Pick<ExerciseQuestion, 'explanation'> {
+  if (!q.explanation || !q.lesson) return {};
+  const { lessonId, place } = q.lesson;
+  return { explanation: { text: q.explanation, lessonId, ...(place ? { place } : {}) } };
+}
+
 export function revisionObject(bank: BankSource, stem: string): Record<string, ExerciseBank> {
   const multipleChoice: ExerciseBank = {
     type: 'multiple-choice',
@@ -57,11 +73,17 @@ export function revisionObject(bank: BankSource, stem: string): Record<string, E
       options: q.options,
       // The bank names the right letter; the module carries that option's full text.
       answer: q.options.find((option) => optionLabel(option) === `${q.answer})`) ?? q.answer,
+      ...recordFields(q),
+      ...explanationOf(q),
     })),
   };
   const written: ExerciseBank = {
     type: 'written',
-    questions: bank.written.map((q) => ({ question: q.question, answer: q.answer })),
+    questions: bank.written.map((q) => ({
+      question: q.question,
+      answer: q.answer,
+      ...recordFields(q),
+    })),
   };
   return {
     [`${stem}${MULTIPLE_CHOICE_SUFFIX}`]: multipleChoice,

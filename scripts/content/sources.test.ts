@@ -57,11 +57,74 @@ describe('bank sources', () => {
     expect(object.Accounts_Written?.questions[0]).not.toHaveProperty('options');
   });
 
+  it('reads ids, explanations and lesson links, and carries id, topic and explanation', () => {
+    const text = [
+      '== multiple-choice ==',
+      '# Topic: the accounting equation',
+      'Q: Which is an asset?',
+      'Id: 30110001',
+      'A) A loan',
+      'B) Cash',
+      'C) Capital',
+      'D) A creditor',
+      'Answer: B',
+      'Why: Cash is something the business owns; a loan and creditors are owed.',
+      'Lesson: 20100001 > Assets, Liabilities and Capital',
+      '',
+      'Q: Which is a liability?',
+      'Id: 30110002',
+      'A) A loan',
+      'B) Cash',
+      'C) Stock',
+      'D) A van',
+      'Answer: A',
+      '== written ==',
+      'Q: Define capital.',
+      'Id: 30120001',
+      'Answer:',
+      'What the owner has put in.',
+    ].join('\n');
+    const parsed = bank(text);
+    expect(parsed.problems).toEqual([]);
+    const [first, second] = parsed.multipleChoice;
+    expect(first).toMatchObject({
+      id: '30110001',
+      explanation: 'Cash is something the business owns; a loan and creditors are owed.',
+      lesson: { lessonId: '20100001', place: 'Assets, Liabilities and Capital' },
+    });
+    expect(second?.explanation).toBeUndefined();
+    expect(parsed.written[0]).toMatchObject({
+      id: '30120001',
+      answer: 'What the owner has put in.',
+    });
+    const object = revisionObject(parsed, 'Accounts');
+    expect(object.Accounts_Multiplechoice?.questions[0]).toEqual({
+      question: 'Which is an asset?',
+      options: ['A) A loan', 'B) Cash', 'C) Capital', 'D) A creditor'],
+      answer: 'B) Cash',
+      id: '30110001',
+      topic: 'the accounting equation',
+      explanation: {
+        text: 'Cash is something the business owns; a loan and creditors are owed.',
+        lessonId: '20100001',
+        place: 'Assets, Liabilities and Capital',
+      },
+    });
+    expect(object.Accounts_Multiplechoice?.questions[1]).not.toHaveProperty('explanation');
+    expect(object.Accounts_Written?.questions[0]).toMatchObject({ id: '30120001' });
+  });
+
   it.each([
     ['a question outside any section', 'Q: Lost?\nAnswer: A', /before any/],
     ['a question without an answer', '== written ==\nQ: Explain.\n', /no "Answer:"/],
     ['an empty answer', '== written ==\nQ: Explain.\nAnswer:\n\n', /empty answer/],
     ['stray text', '== written ==\nhello', /outside a question/],
+    ['two ids', '== written ==\nQ: Explain.\nId: 1\nId: 2\nAnswer: x', /second "Id:"/],
+    [
+      'a lesson link without an id',
+      '== multiple-choice ==\nQ: X?\nA) a\nB) b\nC) c\nD) d\nAnswer: A\nLesson:',
+      /expected "Lesson:/,
+    ],
   ])('reports %s', (_, text, message) => {
     expect(
       bank(text)

@@ -104,14 +104,28 @@ export function lineAt(text: string, index: number): number {
 
 // ----- revision banks -----
 
+/** Where a question's point is taught: a lesson by its id, and a heading inside it. */
+export interface LessonLinkSource {
+  readonly line: number;
+  readonly lessonId: string;
+  /** The text of an `<h4>` or `<h5>` heading of that lesson; absent for the lesson's start. */
+  readonly place: string | undefined;
+}
+
 export interface BankQuestionSource {
   readonly line: number;
   /** The topic of the last "# Topic: …" comment above the question, if any. */
   readonly topic: string | undefined;
+  /** The question's stable id (its `Id:` line), kept when the question is reworded. */
+  readonly id?: string | undefined;
   readonly question: string;
   readonly options: string[];
   /** Multiple choice: the letter given; written: the model answer. */
   readonly answer: string;
+  /** Multiple choice: why the key is right (its `Why:` line). */
+  readonly explanation?: string | undefined;
+  /** Multiple choice: the lesson that teaches the point (its `Lesson:` line). */
+  readonly lesson?: LessonLinkSource | undefined;
 }
 
 export interface BankSource {
@@ -121,6 +135,18 @@ export interface BankSource {
 }
 
 const SECTION = /^==\s*(multiple-choice|written)\s*==\s*$/;
+/** `Lesson: 20300001` or `Lesson: 20300001 > Heading of the section`. */
+const LESSON_LINK = /^(\S+)(?:\s*>\s*(.+))?$/;
+
+interface OpenQuestion {
+  line: number;
+  id: string | undefined;
+  question: string;
+  options: string[];
+  answerLines: string[] | undefined;
+  explanation: string | undefined;
+  lesson: LessonLinkSource | undefined;
+}
 
 /** Reads a bank file: `== multiple-choice ==` and `== written ==` sections of `Q:` blocks. */
 export function parseBank(source: SourceFile): BankSource {
@@ -132,9 +158,7 @@ export function parseBank(source: SourceFile): BankSource {
   const problem = (line: number, message: string) =>
     problems.push({ file: source.file, line, message });
   let section: 'multiple-choice' | 'written' | undefined;
-  let current:
-    | { line: number; question: string; options: string[]; answerLines: string[] | undefined }
-    | undefined;
+  let current: OpenQuestion | undefined;
   let topic: string | undefined;
 
   const finish = () => {
@@ -146,12 +170,15 @@ export function parseBank(source: SourceFile): BankSource {
     const answer = answerLines.map((l) => l.trimEnd()).join('\n');
     if (current.answerLines === undefined) problem(current.line, 'question has no "Answer:" line');
     else if (answer === '') problem(current.line, 'question has an empty answer');
-    const record = {
+    const record: BankQuestionSource = {
       line: current.line,
       topic,
+      id: current.id,
       question: current.question,
       options: current.options,
       answer,
+      explanation: current.explanation,
+      lesson: current.lesson,
     };
     (section === 'multiple-choice' ? result.multipleChoice : result.written).push(record);
     current = undefined;
@@ -179,12 +206,28 @@ export function parseBank(source: SourceFile): BankSource {
       finish();
       if (!section)
         problem(line, 'question before any "== multiple-choice ==" or "== written ==" line');
-      current = { line, question: raw.slice(2).trim(), options: [], answerLines: undefined };
+      current = {
+        line,
+        id: undefined,
+        question: raw.slice(2).trim(),
+        options: [],
+        answerLines: undefined,
+        explanation: undefined,
+        lesson: undefined,
+      };
       return;
     }
     if (!current) {
       if (raw.trim() !== '') problem(line, 'text outside a question');
       return;
+    }
+    if (raw.startsWith('Id:') && current.answerLines === undefined) {
+      if (current.id !== undefined) problem(line, 'question has a second "Id:" line');
+      current.id = raw.slice('Id:'.length).trim();
+      return;
+    }
+    if (section === 'multiple-choice' && current.answerLines !== undefined) {
+      if (readExplanationLine(raw, line, current, problem)) return;
     }
     if (current.answerLines !== undefined) {
       current.answerLines.push(raw);
@@ -201,4 +244,27 @@ export function parseBank(source: SourceFile): BankSource {
   });
   finish();
   return { ...result, problems };
+}
+
+/** The `Why:` and `Lesson:` lines after a multiple-choice answer; false for any other line. */
+function readExplanationLine(
+  raw: string,
+  line: number,
+  current: OpenQuestion,
+  problem: (line: number, message: string) => void,
+): boolean {
+  if (raw.startsWith('Why:')) {
+    if (current.explanation !== undefined) problem(line, 'question has a second "Why:" line');
+    current.explanation = raw.slice('Why:'.length).trim();
+    return true;
+  }
+  if (raw.startsWith('Lesson:')) {
+    const match = LESSON_LINK.exec(raw.slice('Lesson:'.length).trim());
+    if (current.lesson !== undefined) problem(line, 'question has a second "Lesson:" line');
+    if (!match)
+      problem(line, 'expected "Lesson: <lesson id>" or "Lesson: <lesson id> > <heading>"');
+    else current.lesson = { line, lessonId: match[1] ?? '', place: match[2]?.trim() };
+    return true;
+  }
+  return false;
 }

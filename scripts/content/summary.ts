@@ -18,7 +18,18 @@ export function summaryTable(
   banks: BankFindings,
   guides: GuideFindings,
 ): string[] {
-  const rows = [['subject', 'lessons', 'multiple choice', 'written', 'guides', 'pictures']];
+  const rows = [
+    [
+      'subject',
+      'lessons',
+      'multiple choice',
+      'explained',
+      'linked',
+      'written',
+      'guides',
+      'pictures',
+    ],
+  ];
   let short = 0;
   for (const subject of SubjectCatalogue) {
     const target = SUBJECT_TARGETS[subject.key];
@@ -38,6 +49,8 @@ export function summaryTable(
       subject.key,
       `${mark(checks[0] ?? false)}${count} of ${target.syllabusLessons}`,
       `${mark(checks[1] ?? false)}${size.multipleChoice} (${rule(target.bank.multipleChoice)})`,
+      `  ${banks.explanations.get(subject.key)?.explained ?? 0}`,
+      `  ${banks.explanations.get(subject.key)?.linked ?? 0}`,
       `${mark(checks[2] ?? false)}${size.written} (${rule(target.bank.written)})`,
       target.guides === undefined
         ? '  —'

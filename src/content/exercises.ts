@@ -3,11 +3,24 @@ import { type FetchText, isPlainObject, isString, listOf, loadMembers, loadModul
 
 export type ExerciseType = 'multiple-choice' | 'written';
 
+/** Why a multiple-choice key is right, and the lesson (and heading in it) that teaches it. */
+export interface Explanation {
+  readonly text: string;
+  readonly lessonId: string;
+  /** The text of the lesson's heading where the point is taught; absent for the lesson's start. */
+  readonly place?: string;
+}
+
 export interface ExerciseQuestion {
   readonly question: string;
   /** Present in multiple-choice banks only. */
   readonly options?: readonly string[];
   readonly answer: string;
+  /** A stable id, kept when the question is reworded; questions without one are not recorded. */
+  readonly id?: string;
+  /** The topic the bank groups the question under. */
+  readonly topic?: string;
+  readonly explanation?: Explanation;
 }
 
 export interface ExerciseBank {
@@ -54,9 +67,47 @@ export function isExerciseBank(value: unknown): value is ExerciseBank {
   );
 }
 
+function isExplanation(value: unknown): value is Explanation {
+  return (
+    isPlainObject(value) &&
+    isString(value.text) &&
+    value.text !== '' &&
+    isString(value.lessonId) &&
+    (value.place === undefined || isString(value.place))
+  );
+}
+
+/**
+ * The question as the screens use it: the three fields every bank has, and the optional ones
+ * only where they are well formed (a module without them, hand-made or older, works as before).
+ */
+function checkedQuestion(value: ExerciseQuestion): ExerciseQuestion {
+  const { question, options, answer } = value;
+  const { id, topic, explanation } = value as unknown as Readonly<Record<string, unknown>>;
+  return {
+    question,
+    ...(options === undefined ? {} : { options }),
+    answer,
+    ...(isString(id) && id !== '' ? { id } : {}),
+    ...(isString(topic) && topic !== '' ? { topic } : {}),
+    ...(isExplanation(explanation)
+      ? {
+          explanation: {
+            text: explanation.text,
+            lessonId: explanation.lessonId,
+            ...(explanation.place === undefined ? {} : { place: explanation.place }),
+          },
+        }
+      : {}),
+  };
+}
+
 /** A bank as loaded: malformed questions are left out, the rest keep their order. */
 function checkedBank(bank: ExerciseBank): ExerciseBank {
-  return { type: bank.type, questions: listOf(bank.questions, isExerciseQuestion) };
+  return {
+    type: bank.type,
+    questions: listOf(bank.questions, isExerciseQuestion).map(checkedQuestion),
+  };
 }
 
 export function isExerciseEntry(value: unknown): value is ExerciseEntry {

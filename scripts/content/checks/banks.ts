@@ -7,11 +7,17 @@ import { BANK_SOURCES } from '../paths';
 import { type BankQuestionSource, parseBank, readSource, type Problem } from '../sources';
 import { SUBJECT_TARGETS } from '../targets';
 import type { Report } from './markup';
+import { checkBankExplanations, type ExplanationCounts, lessonPlaces } from './explanations';
+
+/** Every multiple-choice question of a shipped bank explains its key. */
+const EXPLANATIONS_REQUIRED = false;
 
 export interface BankFindings {
   readonly count: number;
   /** Multiple-choice and written questions per subject key. */
   readonly sizes: Map<string, { multipleChoice: number; written: number }>;
+  /** Multiple-choice questions with an explanation, and with a lesson link, per subject key. */
+  readonly explanations: Map<string, ExplanationCounts>;
 }
 
 /** Banks this small are stubs: their keys are not held to a spread. */
@@ -69,6 +75,9 @@ export function keyingProblems(
 
 export function checkBanks(problems: Problem[]): BankFindings {
   const bankSizes: BankFindings['sizes'] = new Map();
+  const explanations: BankFindings['explanations'] = new Map();
+  const places = lessonPlaces();
+  const questionIds = new Map<string, string>();
   for (const subject of SubjectCatalogue) {
     const file = path.join(BANK_SOURCES, `${subject.key}.txt`);
     if (!fs.existsSync(file)) {
@@ -82,6 +91,10 @@ export function checkBanks(problems: Problem[]): BankFindings {
     });
     problems.push(...bank.problems);
     const report: Report = (line, message) => problems.push({ file, line, message });
+    explanations.set(
+      subject.key,
+      checkBankExplanations(subject.key, bank, places, questionIds, report, EXPLANATIONS_REQUIRED),
+    );
     const english = subject.key === 'english';
     const labels = english ? ['a)', 'b)', 'c)', 'd)'] : ['A)', 'B)', 'C)', 'D)'];
     for (const q of bank.multipleChoice) {
@@ -127,5 +140,5 @@ export function checkBanks(problems: Problem[]): BankFindings {
           });
     }
   }
-  return { count: bankSizes.size, sizes: bankSizes };
+  return { count: bankSizes.size, sizes: bankSizes, explanations };
 }
