@@ -1,6 +1,47 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const LAYERS = ['content', 'frame', 'search', 'screens', 'main'];
+const SRC = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
+
+/** The layer of a file below src/ (its place in LAYERS), or -1 outside the layers. */
+function layerOf(file) {
+  const relative = path.relative(SRC, file).split(path.sep);
+  const first = relative[0] === 'main.ts' || relative[0] === 'main' ? 'main' : relative[0];
+  return relative[0] === '..' ? -1 : LAYERS.indexOf(first);
+}
+
+const oneWay = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = layerOf(context.filename);
+    const check = (node, source) => {
+      if (from < 0 || source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const name = source.value;
+      const target = name.startsWith('.')
+        ? path.resolve(path.dirname(context.filename), name)
+        : name.startsWith('/src/')
+          ? path.join(SRC, name.slice('/src/'.length))
+          : undefined;
+      if (target === undefined) return;
+      const to = layerOf(target);
+      if (to > from)
+        context.report({
+          node,
+          message: `Layers run one way (content ← frame ← search ← screens ← main): ${LAYERS[from]} may not import ${LAYERS[to]} ('${name}').`,
+        });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
+      ImportExpression: (node) => check(node, node.source),
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -41,33 +82,11 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': 'off' },
   },
   // The layers run one way: content ← frame ← search ← screens ← main.ts. A module imports only
-  // from its own layer and the ones before it.
-  ...layer('src/content/**', ['frame', 'search', 'screens']),
-  ...layer('src/frame/**', ['search', 'screens']),
-  ...layer('src/search/**', ['screens']),
-  ...layer('src/screens/**', []),
+  // from its own layer and the ones before it, by a static import, an export from, or import().
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { layers: { rules: { 'one-way': oneWay } } },
+    rules: { 'layers/one-way': 'error' },
+  },
 );
-
-/** Forbids imports of the later layers (and of main.ts) from the files of one layer. */
-function layer(files, later) {
-  const names = [...later, 'main'].join('|');
-  return [
-    {
-      files: [files],
-      ignores: ['**/*.test.ts'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                regex: `^\\.{1,2}/(\\.\\./)*(${names})(/|$)`,
-                message: `Layers run one way (content ← frame ← search ← screens ← main): this layer may not import ${later.length ? later.join(', ') + ' or ' : ''}main.`,
-              },
-            ],
-          },
-        ],
-      },
-    },
-  ];
-}

@@ -32,6 +32,8 @@ export default defineConfig({
     outDir: process.env.TAVULI_OUT ?? 'dist',
     target: 'es2020',
     assetsInlineLimit: 0,
+    // Read by `npm run check:size`: which scripts the page loads at once, and which on demand.
+    manifest: true,
   },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
   server: { port: Number(process.env.PORT ?? 5173) },

@@ -1,37 +1,47 @@
-/** Every screen identifier and the controller that builds it. */
+/**
+ * Every screen identifier and the controller that builds it. The home and error screens come with
+ * the page;
+ * every other screen's code is fetched the first time it is entered (and kept by the offline
+ * worker like every other file), so a first visit downloads only what the home screen needs.
+ */
 import type { ScreenTable } from '../frame/app';
-import { startExamSubject } from './exercises/examSubject';
-import { startExams } from './exercises/exams';
-import { startRevision } from './exercises/revision';
-import { startAbout } from './home/about';
+import type { ScreenContext, ScreenStart } from '../frame/screenContext';
 import { startHome } from './home/home';
-import { startLesson } from './lessons/lesson';
-import { startSubject } from './lessons/subject';
-import { startSubjectList } from './lessons/subjectList';
-import { startNoted } from './notes/noted';
-import { startNotes } from './notes/notes';
-import { startConnectionConfirm } from './online/connectionConfirm';
 import { startError } from './online/error';
-import { startGoOnline } from './online/goOnline';
-import { startProject } from './projects/project';
-import { startProjectList } from './projects/projectList';
-import { startProjects } from './projects/projects';
+
+/** A screen whose code arrives when it is first entered; later entries reuse the loaded code. */
+function onDemand(load: () => Promise<ScreenStart>): ScreenStart {
+  let loaded: Promise<ScreenStart> | undefined;
+  return async (context: ScreenContext) => {
+    loaded ??= load().catch((error: unknown) => {
+      // A failed fetch (offline before the worker kept it) is tried again on the next entry.
+      loaded = undefined;
+      throw error;
+    });
+    await (
+      await loaded
+    )(context);
+  };
+}
 
 export const SCREENS: ScreenTable = {
   index: startHome,
-  'subject-list': startSubjectList,
-  subject: startSubject,
-  lesson: startLesson,
-  exams: startExams,
-  exam_subject: startExamSubject,
-  revision: startRevision,
-  projects: startProjects,
-  'project-list': startProjectList,
-  project: startProject,
-  notes: startNotes,
-  noted: startNoted,
-  'go-online': startGoOnline,
-  'connection-confirm': startConnectionConfirm,
+  'subject-list': onDemand(async () => (await import('./lessons/subjectList')).startSubjectList),
+  subject: onDemand(async () => (await import('./lessons/subject')).startSubject),
+  lesson: onDemand(async () => (await import('./lessons/lesson')).startLesson),
+  exams: onDemand(async () => (await import('./exercises/exams')).startExams),
+  exam_subject: onDemand(async () => (await import('./exercises/examSubject')).startExamSubject),
+  revision: onDemand(async () => (await import('./exercises/revision')).startRevision),
+  projects: onDemand(async () => (await import('./projects/projects')).startProjects),
+  'project-list': onDemand(async () => (await import('./projects/projectList')).startProjectList),
+  project: onDemand(async () => (await import('./projects/project')).startProject),
+  notes: onDemand(async () => (await import('./notes/notes')).startNotes),
+  noted: onDemand(async () => (await import('./notes/noted')).startNoted),
+  'go-online': onDemand(async () => (await import('./online/goOnline')).startGoOnline),
+  'connection-confirm': onDemand(
+    async () => (await import('./online/connectionConfirm')).startConnectionConfirm,
+  ),
+  // The screen shown when another cannot start (its code unreachable, say) comes with the page.
   error: startError,
-  about: startAbout,
+  about: onDemand(async () => (await import('./home/about')).startAbout),
 };

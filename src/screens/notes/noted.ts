@@ -1,3 +1,4 @@
+import './notes.css';
 import { button, el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screenContext';
 import { storageFullNotice } from '../../frame/handOver';
