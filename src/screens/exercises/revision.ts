@@ -1,11 +1,17 @@
 import './exercises.css';
-import { bankByKey, loadExercisesData, type ExercisesData } from '../../content/exercises';
+import {
+  bankByKey,
+  loadExercisesData,
+  type ExerciseQuestion,
+  type ExercisesData,
+} from '../../content/exercises';
 import { confirmDialog } from '../../frame/confirmDialog';
 import { button, el } from '../../frame/dom';
 import { type Modal, modal } from '../../frame/modal';
 import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
-import { runnerHeading } from './rules/cards';
+import { explanationBlock } from './explanation';
+import { runnerHeading, subjectOfExercise } from './rules/cards';
 import {
   calculateScore,
   optionsOf,
@@ -43,11 +49,23 @@ function answerBlock(answer: string): HTMLElement {
 /** The elements of one drawn question that change as the student works. */
 interface QuestionView {
   readonly options: HTMLButtonElement[];
-  readonly answer: HTMLElement;
+  /** The answer block and, where the question has one, its explanation: shown together. */
+  readonly shownWithAnswers: HTMLElement[];
 }
 
-/** Builds the drawn questions into the container; `onChoose` runs after each tapped option. */
-function renderQuestions(container: HTMLElement, run: Run, onChoose: () => void): QuestionView[] {
+/** How the questions of a run are built: what a tapped option does, and the explanations. */
+interface RenderOptions {
+  readonly onChoose: () => void;
+  /** The explanation of a question, or null where it has none. */
+  readonly explain: (question: ExerciseQuestion) => HTMLElement | null;
+}
+
+/** Builds the drawn questions into the container. */
+function renderQuestions(
+  container: HTMLElement,
+  run: Run,
+  { onChoose, explain }: RenderOptions,
+): QuestionView[] {
   return run.questions.map((question, i) => {
     const options =
       run.type === 'multiple-choice'
@@ -63,6 +81,7 @@ function renderQuestions(container: HTMLElement, run: Run, onChoose: () => void)
           )
         : [];
     const answer = answerBlock(question.answer);
+    const explanation = explain(question);
     container.append(
       el(
         'article',
@@ -76,10 +95,11 @@ function renderQuestions(container: HTMLElement, run: Run, onChoose: () => void)
             ? el('div', { className: 'options', attrs: { role: 'group' } }, options)
             : null,
           answer,
+          explanation,
         ],
       ),
     );
-    return { options, answer };
+    return { options, shownWithAnswers: explanation ? [answer, explanation] : [answer] };
   });
 }
 
@@ -92,7 +112,7 @@ function paintRun(views: readonly QuestionView[], run: Run | undefined, toggle: 
       option.classList.toggle('wrong', run?.wrong[i]?.has(o) ?? false);
       option.setAttribute('aria-pressed', String(selected));
     });
-    view.answer.hidden = !(run?.answersVisible ?? false);
+    for (const shown of view.shownWithAnswers) shown.hidden = !(run?.answersVisible ?? false);
   });
   toggle.textContent = run?.answersVisible ? 'Hide Answers' : 'Show Answers';
 }
@@ -178,7 +198,10 @@ export const startRevision: ScreenStart = async (context) => {
     heading.textContent = shown.title ?? '';
     heading.hidden = shown.title === undefined;
     run = bank === undefined ? undefined : startRun(bank, random);
-    views = run === undefined ? [] : renderQuestions(container, run, paint);
+    const subjectKey = subjectOfExercise(exerciseKey)?.key;
+    const explain = ({ explanation }: ExerciseQuestion) =>
+      explanation === undefined ? null : explanationBlock(platform, explanation, subjectKey);
+    views = run === undefined ? [] : renderQuestions(container, run, { onChoose: paint, explain });
     paint();
   };
 

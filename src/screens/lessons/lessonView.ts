@@ -56,14 +56,29 @@ export function enlargeablePictures(article: HTMLElement, navigation: Navigation
 }
 
 /**
- * Finds the first place in the lesson's text where the query occurs (as the search matched it,
- * ignoring case), scrolls it into view and marks it for a few seconds. False where the query
- * occurs only across elements or in the markup itself.
+ * Finds the place in the lesson's text where the query occurs (as the search matched it, ignoring
+ * case), scrolls it into view and marks it for a few seconds. A heading that reads exactly the
+ * query is that place (an explanation's lesson link names the heading where its point is taught,
+ * and the same words often come earlier in the lesson's introduction); otherwise it is the first
+ * occurrence. False where the query occurs only across elements or in the markup itself.
  */
 export function showFirstOccurrence(article: HTMLElement, query: string): boolean {
   const needle = query.toLowerCase();
   if (needle === '') return false;
-  const walker = document.createTreeWalker(article, NodeFilter.SHOW_TEXT);
+  const heading = [...article.querySelectorAll<HTMLElement>('h3, h4, h5')].find(
+    (h) => normalisedText(h.textContent ?? '') === normalisedText(needle),
+  );
+  if (markFirst(heading ?? article, needle)) return true;
+  // A heading whose words run across elements (a bold word in it) is shown without its mark.
+  heading?.scrollIntoView({ block: 'center' });
+  return heading !== undefined;
+}
+
+const normalisedText = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
+
+/** Marks and scrolls to the first occurrence of the lower-cased needle within one text node. */
+function markFirst(within: HTMLElement, needle: string): boolean {
+  const walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent ?? '';
     const at = text.toLowerCase().indexOf(needle);

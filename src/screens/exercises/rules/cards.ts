@@ -1,5 +1,5 @@
 /** Rules of the two screens that lead to an exercise: the card colouring and the title. */
-import { SubjectCatalogue, headingFromKey } from '../../../content/catalogue';
+import { SubjectCatalogue, type SubjectRow, headingFromKey } from '../../../content/catalogue';
 import {
   EXERCISE_TITLES,
   MULTIPLE_CHOICE_SUFFIX,
@@ -27,13 +27,18 @@ export interface RunnerHeading {
   readonly title: string | undefined;
 }
 
-/** What the runner shows above the questions of an exercise key (and its bank's type, if any). */
-export function runnerHeading(key: string, type: ExerciseType | undefined): RunnerHeading {
-  const row = SubjectCatalogue.find(
+/** The subject whose stem the exercise key carries, or undefined for any other key. */
+export function subjectOfExercise(key: string): SubjectRow | undefined {
+  return SubjectCatalogue.find(
     (s) =>
       key === `${s.exerciseStem}${MULTIPLE_CHOICE_SUFFIX}` ||
       key === `${s.exerciseStem}${WRITTEN_SUFFIX}`,
   );
+}
+
+/** What the runner shows above the questions of an exercise key (and its bank's type, if any). */
+export function runnerHeading(key: string, type: ExerciseType | undefined): RunnerHeading {
+  const row = subjectOfExercise(key);
   const kind =
     type ??
     (key.endsWith(MULTIPLE_CHOICE_SUFFIX)
