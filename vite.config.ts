@@ -1,10 +1,31 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { defineConfig } from 'vite';
+
+/** A hash of the built content modules: the page keeps a module it has read under it. */
+function contentRevision(dir = 'build/public/data'): string {
+  const hash = createHash('sha256');
+  const visit = (folder: string) => {
+    if (!fs.existsSync(folder)) return;
+    for (const entry of fs
+      .readdirSync(folder, { withFileTypes: true })
+      .sort((a, b) => a.name.localeCompare(b.name))) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else hash.update(entry.name).update(fs.readFileSync(file));
+    }
+  };
+  visit(dir);
+  return hash.digest('hex').slice(0, 12);
+}
 import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
   // Relative URLs: the build works from any static host, from a sub-path and from local files.
   base: './',
   publicDir: 'build/public',
+  define: { 'import.meta.env.VITE_CONTENT_REVISION': JSON.stringify(contentRevision()) },
   plugins: [
     // The offline worker (src/sw/sw.ts), with the build's own file list and a revision per file
     // written in; the page registers it itself (src/frame/offline.ts).

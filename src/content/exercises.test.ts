@@ -12,12 +12,10 @@ import {
   mergeExercisesData,
   type ExerciseEntry,
 } from './exercises';
-import type { FetchText } from './loader';
+import { type ReadModule, plainReader } from './loader';
 
-const fetchFrom =
-  (files: ReadonlyMap<string, string>): FetchText =>
-  async (path) =>
-    files.get(path);
+const fetchFrom = (files: ReadonlyMap<string, string>): ReadModule =>
+  plainReader(async (path) => files.get(path));
 
 /** The revision modules as the content build writes them from the bank sources. */
 const builtRevisionModules = new Map(

@@ -1,5 +1,5 @@
 import { LIST_MERGE_ORDER, SubjectCatalogue } from './catalogue';
-import { type FetchText, isPlainObject, isString, listOf, loadMembers, loadModule } from './loader';
+import { type ReadModule, isPlainObject, isString, listOf, loadMembers } from './loader';
 
 export type ExerciseType = 'multiple-choice' | 'written';
 
@@ -136,9 +136,9 @@ export function mergeExercisesData(objects: readonly unknown[]): ExercisesData {
 }
 
 /** Loads the sixteen revision modules in catalogue order and merges them. */
-export async function loadExercisesData(fetchText: FetchText): Promise<ExercisesData> {
+export async function loadExercisesData(read: ReadModule): Promise<ExercisesData> {
   const objects = await loadMembers(
-    fetchText,
+    read,
     SubjectCatalogue.map((s) => ({ module: s.revisionModule, member: s.revisionObject })),
   );
   return mergeExercisesData(objects);
@@ -157,8 +157,8 @@ export function joinExerciseLists(
   return LIST_MERGE_ORDER.flatMap((name) => listOf(members[name], isExerciseEntry));
 }
 
-export async function loadExerciseEntries(fetchText: FetchText): Promise<ExerciseEntry[]> {
-  return joinExerciseLists(await loadModule(fetchText, EXERCISE_LIST_MODULE));
+export async function loadExerciseEntries(read: ReadModule): Promise<ExerciseEntry[]> {
+  return joinExerciseLists(await read(EXERCISE_LIST_MODULE));
 }
 
 /** Entries whose `subject` equals the key exactly, in list order. */

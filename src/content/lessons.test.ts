@@ -7,7 +7,7 @@ import {
   pagesOfSubject,
   recordById,
 } from './lessons';
-import type { FetchText } from './loader';
+import { type FetchText, type ReadModule, plainReader } from './loader';
 
 const page = (id: string, subject: string, title = `Lesson ${id}`): LessonPage => ({
   id,
@@ -27,10 +27,8 @@ function modulesWithOnePageEach(): Map<string, string> {
   );
 }
 
-const fetchFrom =
-  (files: Map<string, string>): FetchText =>
-  async (path) =>
-    files.get(path);
+const fetchFrom = (files: Map<string, string>): ReadModule =>
+  plainReader(async (path) => files.get(path));
 
 describe('loading lesson modules', () => {
   it('merges the lists with history before heritage and each module in catalogue order', async () => {
@@ -77,7 +75,7 @@ describe('loading lesson modules', () => {
       if (path === 'data/accounts.json') throw new TypeError('network down');
       return files.get(path);
     };
-    const allPages = mergeAllPages(await loadLessonLists(failing));
+    const allPages = mergeAllPages(await loadLessonLists(plainReader(failing)));
     expect(allPages.map((p) => p.subject)).not.toContain('accounts');
     expect(allPages).toHaveLength(15);
   });

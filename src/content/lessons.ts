@@ -1,5 +1,5 @@
 import { LIST_MERGE_ORDER, SubjectCatalogue } from './catalogue';
-import { type FetchText, isPlainObject, isString, listOf, loadMembers } from './loader';
+import { type ReadModule, isPlainObject, isString, listOf, loadMembers } from './loader';
 
 /** One lesson: five text fields, `content` being an HTML fragment. */
 export interface LessonPage {
@@ -25,9 +25,9 @@ export function isLessonPage(value: unknown): value is LessonPage {
 export type LessonLists = ReadonlyMap<string, readonly LessonPage[]>;
 
 /** Loads the sixteen lesson modules in catalogue order. */
-export async function loadLessonLists(fetchText: FetchText): Promise<LessonLists> {
+export async function loadLessonLists(read: ReadModule): Promise<LessonLists> {
   const members = await loadMembers(
-    fetchText,
+    read,
     SubjectCatalogue.map((s) => ({ module: s.lessonModule, member: s.lessonList })),
   );
   const lists = new Map<string, LessonPage[]>();

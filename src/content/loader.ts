@@ -9,17 +9,14 @@ export type FetchText = (path: string) => Promise<string | undefined>;
 
 export type ModuleMembers = Readonly<Record<string, unknown>>;
 
-/** Loads `<module>.json` and returns its object, or undefined when it could not be loaded. */
-export async function loadModule(
-  fetchText: FetchText,
-  moduleName: string,
-): Promise<ModuleMembers | undefined> {
-  let text: string | undefined;
-  try {
-    text = await fetchText(`${moduleName}.json`);
-  } catch {
-    return undefined;
-  }
+/**
+ * Reads one content module by name (`data/accounts`): its object, or undefined when it could not
+ * be loaded. Never rejects. The application's reader keeps each module it has read for the run.
+ */
+export type ReadModule = (moduleName: string) => Promise<ModuleMembers | undefined>;
+
+/** The object of a module's text, or undefined when the text is not a JSON object. */
+export function parseModule(text: string | undefined): ModuleMembers | undefined {
   if (text === undefined) return undefined;
   try {
     const value: unknown = JSON.parse(text);
@@ -29,22 +26,33 @@ export async function loadModule(
   }
 }
 
+/** A reader that fetches `<module>.json` afresh on every read (tools and tests). */
+export function plainReader(fetchText: FetchText): ReadModule {
+  return async (moduleName) => {
+    try {
+      return parseModule(await fetchText(`${moduleName}.json`));
+    } catch {
+      return undefined;
+    }
+  };
+}
+
 /** The declared member of a loaded module, or undefined when the module or member is missing. */
 export async function loadMember(
-  fetchText: FetchText,
+  read: ReadModule,
   moduleName: string,
   member: string,
 ): Promise<unknown> {
-  const members = await loadModule(fetchText, moduleName);
+  const members = await read(moduleName);
   return members !== undefined && Object.hasOwn(members, member) ? members[member] : undefined;
 }
 
 /** Loads several modules at once; results keep the order of the requests. */
 export function loadMembers(
-  fetchText: FetchText,
+  read: ReadModule,
   requests: readonly { module: string; member: string }[],
 ): Promise<unknown[]> {
-  return Promise.all(requests.map((r) => loadMember(fetchText, r.module, r.member)));
+  return Promise.all(requests.map((r) => loadMember(read, r.module, r.member)));
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FetchText } from './loader';
+import { type ReadModule, plainReader } from './loader';
 import {
   PROJECT_MODULES,
   type ProjectRecord,
@@ -26,10 +26,8 @@ function modulesWithOneGuideEach(): Map<string, string> {
   );
 }
 
-const fetchFrom =
-  (files: Map<string, string>): FetchText =>
-  async (path) =>
-    files.get(path);
+const fetchFrom = (files: Map<string, string>): ReadModule =>
+  plainReader(async (path) => files.get(path));
 
 const KEYS_IN_ORDER = [
   'accounts',
@@ -77,10 +75,12 @@ describe('loading the project modules', () => {
 
   it('survives a fetch that rejects for one module', async () => {
     const files = modulesWithOneGuideEach();
-    const data = await loadProjectsData(async (path) => {
-      if (path === 'data/projects/science.json') throw new Error('offline');
-      return files.get(path);
-    });
+    const data = await loadProjectsData(
+      plainReader(async (path) => {
+        if (path === 'data/projects/science.json') throw new Error('offline');
+        return files.get(path);
+      }),
+    );
     expect(guidesOfSubject(data, 'science')).toEqual([]);
     expect(guidesOfSubject(data, 'physics')).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { type FetchText, isPlainObject, isString, listOf, loadMembers } from './loader';
+import { type ReadModule, isPlainObject, isString, listOf, loadMembers } from './loader';
 
 /** One project guide; `content` is an HTML fragment, `id` is compared exactly as text. */
 export interface ProjectRecord {
@@ -42,9 +42,9 @@ export function buildProjectsData(lists: readonly unknown[]): ProjectsData {
   return new Map(PROJECT_MODULES.map((m, i) => [m.key, listOf(lists[i], isProjectRecord)]));
 }
 
-export async function loadProjectsData(fetchText: FetchText): Promise<ProjectsData> {
+export async function loadProjectsData(read: ReadModule): Promise<ProjectsData> {
   const lists = await loadMembers(
-    fetchText,
+    read,
     PROJECT_MODULES.map((m) => ({ module: m.module, member: m.list })),
   );
   return buildProjectsData(lists);

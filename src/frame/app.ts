@@ -1,27 +1,25 @@
 /**
- * The application shell: shows one screen at a time, built afresh on every entry. While a
- * screen's start steps run (they may wait for content modules) the page takes no taps or typing,
- * and after a moment says that it is loading; an address that names no screen, or a screen that
- * fails to start, shows the error screen. A newly opened screen starts at its top; one reached by
- * going back or forward, or by a reload, returns to where the student was. The focus then moves
- * to the screen's main heading, so the keyboard starts on the new screen.
+ * The application shell: shows one screen at a time, built afresh on every entry. A screen works
+ * as soon as it is drawn: while its start steps still wait for content modules, what is already on
+ * screen (the frame, the home tiles) takes taps, and a tap that opens another screen leaves this
+ * one, whose reads are then given up. After a moment a screen still waiting says that it is
+ * loading; one whose content files are not on the device says so above what it shows. An address
+ * that names no screen, or a screen that fails to start, shows the error screen. A newly opened
+ * screen starts at its top; one reached by going back or forward, or by a reload, returns to where
+ * the student was. The focus then moves to the screen's main heading (unless the student has put
+ * it somewhere meanwhile), so the keyboard starts on the new screen.
  */
 import { el } from './dom';
 import { buildFrame } from './frame';
 import { type Arrival, HistoryNavigation } from './navigation';
-import { type Platform, browserPlatform } from './platform';
+import { type Platform, browserPlatform, contentReader } from './platform';
+import { ignoreSecondTaps } from './taps';
 import type { ScreenContext, ScreenStart, SearchField } from './screenContext';
 import { type Address, type ScreenId, isScreenId } from './addresses';
 import { FRAME_VARIANTS } from './variants';
 
 export type ScreenTable = Readonly<Record<ScreenId, ScreenStart>>;
 
-/**
- * A new screen takes no taps for this long after the tap that opened it, however quickly it
- * starts: the second tap of a double tap would otherwise land on whatever the new screen shows
- * there (or open the same screen twice).
- */
-const SETTLE_MS = 300;
 /** A screen still waiting for its content after this long says that it is loading. */
 const LOADING_AFTER_MS = 150;
 
@@ -51,6 +49,21 @@ function loadingIndicator(): { show(): void; hide(): void } {
   };
 }
 
+export const CONTENT_MISSING =
+  'This part of the course is not on this device yet. Connect to the internet once to fetch it.';
+
+/** Says, above what the screen shows, that some of its content files are not on the device. */
+function sayContentMissing(content: HTMLElement): void {
+  const notice = el('p', {
+    className: 'content-missing',
+    attrs: { role: 'note' },
+    text: CONTENT_MISSING,
+  });
+  const heading = content.querySelector(':scope > h1, :scope > .screen-heading');
+  if (heading) heading.after(notice);
+  else content.prepend(notice);
+}
+
 /** The screen's main heading takes the focus (without moving the page). */
 function focusMainHeading(root: HTMLElement): void {
   const heading = root.querySelector<HTMLElement>('h1, [aria-level="1"]');
@@ -63,18 +76,24 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
   let leave: (() => void) | undefined;
   let generation = 0;
   const loading = loadingIndicator();
+  const reader = contentReader();
+  ignoreSecondTaps(document);
 
   const enter = async (screen: ScreenId, address: Address, arrival: Arrival): Promise<void> => {
     leave?.();
-    const disposers: (() => void)[] = [];
+    const left = new AbortController();
+    const disposers: (() => void)[] = [() => left.abort()];
     const mine = ++generation;
     leave = () => disposers.splice(0).forEach((dispose) => dispose());
+    // The screen reads its content through its own reader, given up when the screen is left.
+    const reads = reader.forScreen(left.signal);
+    const screenPlatform: Platform = { ...platform, readModule: reads.read };
 
     const variant = FRAME_VARIANTS[screen];
     document.title = variant.title;
     let context: ScreenContext;
     const base = {
-      platform,
+      platform: screenPlatform,
       screen,
       arrival,
       param: (name: string) => address.params.get(name),
@@ -99,8 +118,6 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
     delete root.dataset.ready;
     // A new screen starts at its top, also when it replaces a long one.
     window.scrollTo(0, 0);
-    const entered = performance.now();
-    root.inert = true;
     root.setAttribute('aria-busy', 'true');
     const slow = setTimeout(() => {
       if (mine === generation) loading.show();
@@ -119,14 +136,12 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
     if (mine !== generation) return;
     loading.hide();
     root.removeAttribute('aria-busy');
+    if (reads.missing().length > 0) sayContentMissing(context.content);
     if (arrival.returning) window.scrollTo(0, arrival.scrollY);
-    // The first screen of a run was not opened by a tap: nothing to wait for there.
-    const settle = mine === 1 ? 0 : SETTLE_MS - (performance.now() - entered);
-    if (settle > 0) await new Promise((resolve) => setTimeout(resolve, settle));
-    if (mine !== generation) return;
-    root.inert = false;
     // On the first screen the student has not moved yet: leave the focus where the page puts it.
-    if (mine > 1) focusMainHeading(root);
+    // Nor is it taken from where the student put it while the screen was loading.
+    const unplaced = !document.activeElement || document.activeElement === document.body;
+    if (mine > 1 && unplaced) focusMainHeading(root);
     root.dataset.ready = String(mine);
   };
 
@@ -137,7 +152,7 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
   // Screens are rebuilt on every entry; the entry's own state holds the place to return to.
   history.scrollRestoration = 'manual';
   const navigation = new HistoryNavigation(show);
-  const platform = browserPlatform(navigation);
+  const platform = browserPlatform(navigation, reader);
   navigation.start();
   return platform;
 }

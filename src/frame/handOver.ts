@@ -5,6 +5,7 @@
  * store never stops a student from reading.
  */
 import type { Params, ScreenId } from './addresses';
+import type { OpenOptions } from './navigation';
 import type { Platform } from './platform';
 import type { StoreKey, StoredValues } from './storedFormats';
 
@@ -21,8 +22,8 @@ export interface HandOver {
   readonly values: StoredUpdate;
   readonly screen: ScreenId;
   readonly params?: Params;
-  /** Text for the next screen to find and mark (a lesson opened from a search). */
-  readonly find?: string;
+  /** What the next screen's history entry keeps: the text to find, the lesson it shows. */
+  readonly options?: OpenOptions;
   /** What the notice says did not happen, such as "This lesson is open but was not stored". */
   readonly notStored: string;
 }
@@ -30,13 +31,13 @@ export interface HandOver {
 /** Writes the hand-over's values (holding any the store refuses), then opens its screen. */
 export function handOver(
   platform: Platform,
-  { values, screen, params, find, notStored }: HandOver,
+  { values, screen, params, options, notStored }: HandOver,
 ): void {
   let refused = false;
   for (const key of Object.keys(values) as StoreKey[])
     if (!writeOrHold(platform, key, values)) refused = true;
   if (refused) platform.notices.toast(storageFullNotice(notStored));
-  platform.navigation.open(screen, params, find === undefined ? {} : { find });
+  platform.navigation.open(screen, params, options);
 }
 
 /** Writes one value; a refused one is held for the run. False when the store refused it. */

@@ -6,15 +6,26 @@
  *
  * Each entry also keeps the student's place: the scroll position, written into the entry as the
  * student scrolls and as they leave, so that going back or forward, or reloading, returns there;
- * and, for a lesson opened from a search, the query to find in it. Nothing of this is stored in
+ * for a lesson opened from a search, the query to find in it; and, for a lesson, the lesson
+ * itself, so that every entry returns to the lesson it showed (whatever another tab or a later
+ * lesson has handed over since, and also when the store was full). Nothing of this is stored in
  * the LocalStore. An overlay (the enlarged picture) takes an entry of its own, so that Back
  * closes it rather than leaving the screen.
  */
 import { type Address, type Params, type ScreenId, formatAddress, parseAddress } from './addresses';
+import { tapChangedThePage } from './taps';
+
+/** The lesson an entry shows: its id and its markup. */
+export interface EntryLesson {
+  readonly id: string;
+  readonly content: string;
+}
 
 export interface OpenOptions {
   /** Text to find and mark on the opened screen (a lesson opened from a search). */
   readonly find?: string;
+  /** The lesson the opened screen shows, kept in its entry. */
+  readonly lesson?: EntryLesson;
 }
 
 export interface Navigation {
@@ -34,23 +45,34 @@ export interface Arrival {
   readonly returning: boolean;
   readonly scrollY: number;
   readonly find: string | undefined;
+  /** The lesson this entry showed (or is to show), where one was handed over. */
+  readonly lesson: EntryLesson | undefined;
 }
 
 interface EntryState {
   readonly tavuliDepth: number;
   readonly scrollY?: number;
   readonly find?: string;
+  readonly lesson?: EntryLesson;
   readonly overlay?: boolean;
+}
+
+function entryLesson(value: unknown): EntryLesson | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { id, content } = value as Partial<EntryLesson>;
+  return typeof id === 'string' && typeof content === 'string' ? { id, content } : undefined;
 }
 
 function entryState(state: unknown): EntryState | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const entry = state as Partial<EntryState>;
   if (typeof entry.tavuliDepth !== 'number') return undefined;
+  const lesson = entryLesson(entry.lesson);
   return {
     tavuliDepth: entry.tavuliDepth,
     ...(typeof entry.scrollY === 'number' ? { scrollY: entry.scrollY } : {}),
     ...(typeof entry.find === 'string' ? { find: entry.find } : {}),
+    ...(lesson ? { lesson } : {}),
     ...(entry.overlay === true ? { overlay: true } : {}),
   };
 }
@@ -105,11 +127,13 @@ export class HistoryNavigation implements Navigation {
   }
 
   open(screen: ScreenId, params: Params = {}, options: OpenOptions = {}): void {
+    tapChangedThePage();
     this.keepScroll();
     this.depth += 1;
     const state: EntryState = {
       tavuliDepth: this.depth,
       ...(options.find === undefined ? {} : { find: options.find }),
+      ...(options.lesson === undefined ? {} : { lesson: options.lesson }),
     };
     history.pushState(state, '', formatAddress(screen, params));
     this.show(this.current(), arrivalOf(state, false));
@@ -131,6 +155,7 @@ export class HistoryNavigation implements Navigation {
   }
 
   closeOverlay(): void {
+    tapChangedThePage();
     if (this.overlay) history.back();
   }
 
@@ -152,5 +177,10 @@ export class HistoryNavigation implements Navigation {
 }
 
 function arrivalOf(entry: EntryState | undefined, returning: boolean): Arrival {
-  return { returning, scrollY: returning ? (entry?.scrollY ?? 0) : 0, find: entry?.find };
+  return {
+    returning,
+    scrollY: returning ? (entry?.scrollY ?? 0) : 0,
+    find: entry?.find,
+    lesson: entry?.lesson,
+  };
 }

@@ -3,7 +3,8 @@
  * notices, the random source, outside addresses and content files. Tests and benchmarks drive
  * the real browser, so each service is the browser's own, read at call time.
  */
-import type { FetchText } from '../content/loader';
+import type { ReadModule } from '../content/loader';
+import { ContentReader, type FetchFile } from './contentReader';
 import type { Navigation } from './navigation';
 import { LocalStore, browserStorage } from './store';
 import { type ToastOptions, showToast } from './toast';
@@ -23,7 +24,8 @@ export interface Platform {
   random(): number;
   /** Opens an outside address in the system browser, never inside the application's view. */
   openExternal(url: string): void;
-  readonly fetchText: FetchText;
+  /** Reads a content module (`data/accounts`), kept for the run once read. */
+  readonly readModule: ReadModule;
   /** Asks the browser to keep stored values even when the device runs low on space. */
   persistStorage(): void;
   /** Hands a file to the student to keep (a download, in a browser). */
@@ -36,12 +38,20 @@ export interface Platform {
  * page's thread then reads a module in a few large pieces instead of following every piece as it
  * arrives, about a third less of its time for the lesson modules.
  */
-export const fetchBesidePage: FetchText = async (path) => {
-  const response = await fetch(path, { cache: 'no-cache' });
+export const fetchBesidePage: FetchFile = async (path, signal) => {
+  const response = await fetch(path, { cache: 'no-cache', signal });
   return response.ok ? (await response.blob()).text() : undefined;
 };
 
-export function browserPlatform(navigation: Navigation): Platform {
+/** The build's content revision: kept modules are keyed by it. */
+const CONTENT_REVISION = String(import.meta.env.VITE_CONTENT_REVISION ?? 'dev');
+
+export function contentReader(): ContentReader {
+  return new ContentReader(fetchBesidePage, CONTENT_REVISION);
+}
+
+/** The platform of the run; `readModule` here reads for no screen in particular. */
+export function browserPlatform(navigation: Navigation, reader: ContentReader): Platform {
   return {
     store: new LocalStore(browserStorage()),
     navigation,
@@ -54,7 +64,7 @@ export function browserPlatform(navigation: Navigation): Platform {
       // noopener: the outside page gets no handle on this application's window.
       window.open(url, '_blank', 'noopener,noreferrer');
     },
-    fetchText: fetchBesidePage,
+    readModule: reader.forScreen(new AbortController().signal).read,
     persistStorage: () => {
       const storage = navigator.storage;
       if (!storage?.persist) return;

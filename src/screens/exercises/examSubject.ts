@@ -10,11 +10,11 @@ import { exercisesTitle } from './rules/cards';
 /** `exam_subject`: the exercises of the subject named by the address. */
 export const startExamSubject: ScreenStart = async (context) => {
   // This screen's data set is the joined exercise list; it loads no lesson module.
-  const entries = await loadExerciseEntries(context.platform.fetchText);
+  const entries = await loadExerciseEntries(context.platform.readModule);
   // An entry here names an exercise, which has no lesson content: the lesson screen is handed an
   // empty text, so it shows that there is no content rather than whatever lesson was stored before.
-  createSearchHistory(context, entries, () =>
-    openLesson(context.platform, { content: '', url: 'lesson' }),
+  createSearchHistory(context, entries, (entry) =>
+    openLesson(context.platform, { id: entry.id, content: '', url: 'lesson' }),
   ).displaySearchHistory();
 
   const title = el('h1', { id: 'subjectTitle', className: 'screen-heading', text: 'Subject' });

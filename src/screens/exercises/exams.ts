@@ -7,14 +7,12 @@ import { openLesson } from '../lessons/handOver';
 import { loadLessonScreenData } from '../lessons/lessonData';
 import { drawGradient } from './rules/cards';
 
-/** `exams`: one card per subject with exercises, all in one colouring drawn on this visit. */
+/**
+ * `exams`: one card per subject with exercises, all in one colouring drawn on this visit. The cards
+ * are drawn at once; the history list, which resolves its entries among all lesson pages, follows
+ * when the lesson modules are there.
+ */
 export const startExams: ScreenStart = async (context) => {
-  // The history list resolves its entries among all lesson pages.
-  const data = await loadLessonScreenData(context);
-  createSearchHistory(context, data.allPages, (page, query) =>
-    openLesson(context.platform, page, query),
-  ).displaySearchHistory();
-
   const { navigation, random } = context.platform;
   const gradient = drawGradient(() => random());
   context.content.append(
@@ -35,4 +33,9 @@ export const startExams: ScreenStart = async (context) => {
       ),
     ),
   );
+  const data = await loadLessonScreenData(context);
+  data.pending.done();
+  createSearchHistory(context, data.allPages, (page, query) =>
+    openLesson(context.platform, page, query),
+  ).displaySearchHistory();
 };

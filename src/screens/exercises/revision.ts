@@ -144,7 +144,7 @@ export const startRevision: ScreenStart = async (context) => {
 
   const firstKey = chosenExercise(platform);
   if (firstKey === undefined) return;
-  const exercisesData: ExercisesData = await loadExercisesData(platform.fetchText);
+  const exercisesData: ExercisesData = await loadExercisesData(platform.readModule);
 
   const subjectLine = el('p', { className: 'revision-subject', attrs: { tabindex: '-1' } });
   const heading = el('h1', {

@@ -3,20 +3,27 @@ import { loadQuestionPhrases } from '../../content/questions';
 import type { ScreenContext } from '../../frame/screenContext';
 import { createSearchHistory, type SearchHistory } from '../../search/ui/history';
 import { type PhraseSet, handleSearch } from '../../search/ui/panel';
+import { type PendingSearch, whileLessonsLoad } from '../../search/ui/pending';
 import { type OpenableLesson, openLesson } from './handOver';
 
 export interface LessonScreenData {
   readonly allPages: LessonPage[];
   readonly phrases: string[];
+  /** What the search field said while the lessons were arriving; ended by the search set-up. */
+  readonly pending: PendingSearch;
 }
 
-/** The sixteen lesson modules merged into `allPages`, and the question phrase module. */
+/**
+ * The sixteen lesson modules merged into `allPages`, and the question phrase module. Meanwhile
+ * the screen's search field says that the lessons are still loading.
+ */
 export async function loadLessonScreenData(context: ScreenContext): Promise<LessonScreenData> {
+  const pending = whileLessonsLoad(context.searchField);
   const [lists, phrases] = await Promise.all([
-    loadLessonLists(context.platform.fetchText),
-    loadQuestionPhrases(context.platform.fetchText),
+    loadLessonLists(context.platform.readModule),
+    loadQuestionPhrases(context.platform.readModule),
   ]);
-  return { allPages: mergeAllPages(lists), phrases };
+  return { allPages: mergeAllPages(lists), phrases, pending };
 }
 
 /** Reads the history, sets the live search up over all lesson pages and returns the history. */
@@ -35,5 +42,6 @@ export function setUpLessonSearch(
     history,
     openRecord: open,
   });
+  data.pending.done();
   return history;
 }

@@ -9,7 +9,7 @@ import { setHeadingLevels } from '../lessons/lessonView';
 export const startProject: ScreenStart = async (context) => {
   const subject = context.param('subject');
   const id = context.param('project');
-  const data = await loadProjectsData(context.platform.fetchText);
+  const data = await loadProjectsData(context.platform.readModule);
 
   const container = el('article', { id: 'project-content', className: 'project-content' });
   context.content.append(container);

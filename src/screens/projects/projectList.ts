@@ -6,9 +6,9 @@ import { formatAddress } from '../../frame/addresses';
 
 /** `project-list`: the guides of the subject named by the address, in module order. */
 export const startProjectList: ScreenStart = async (context) => {
-  const { navigation, fetchText } = context.platform;
+  const { navigation, readModule } = context.platform;
   const subject = context.param('subject');
-  const data = await loadProjectsData(fetchText);
+  const data = await loadProjectsData(readModule);
 
   const heading = el('h1', {
     id: 'subject-title',

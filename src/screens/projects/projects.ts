@@ -123,7 +123,7 @@ function projectGuidelines(): HTMLElement {
 
 /** `projects`: the introduction to school-based projects and the fourteen project subjects. */
 export const startProjects: ScreenStart = async (context) => {
-  const { navigation, fetchText } = context.platform;
+  const { navigation, readModule } = context.platform;
   const guidelines = projectGuidelines();
   // Entry: hidden, "Read More". Each tap opens ("View Less") or closes again ("View More").
   const toggle = button('Read More', {
@@ -154,7 +154,7 @@ export const startProjects: ScreenStart = async (context) => {
     guidelines,
   ]);
 
-  const data = await loadProjectsData(fetchText);
+  const data = await loadProjectsData(readModule);
   const subjects = el(
     'ul',
     { id: 'subject-list', className: 'project-subject-list' },
