@@ -27,12 +27,12 @@ export async function openLessonById(
       ? undefined
       : recordById(
           listOf(
-            await loadMember(platform.fetchText, subject.lessonModule, subject.lessonList),
+            await loadMember(platform.readModule, subject.lessonModule, subject.lessonList),
             isLessonPage,
           ),
           lessonId,
         );
-  lesson ??= recordById(mergeAllPages(await loadLessonLists(platform.fetchText)), lessonId);
+  lesson ??= recordById(mergeAllPages(await loadLessonLists(platform.readModule)), lessonId);
   if (lesson === undefined) platform.notices.toast(LESSON_NOT_FOUND);
   else openLesson(platform, lesson, place);
 }
