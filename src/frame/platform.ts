@@ -1,10 +1,11 @@
 /**
- * The platform services that screens use, behind one thin layer: the store, navigation,
+ * The platform services that screens use, behind one thin layer: the store, the learning record, navigation,
  * notices, the random source, outside addresses and content files. Tests and benchmarks drive
  * the real browser, so each service is the browser's own, read at call time.
  */
 import type { ReadModule } from '../content/loader';
 import { ContentReader, type FetchFile } from './contentReader';
+import { type LearningRecord, learningRecord } from './learning/record';
 import type { Navigation } from './navigation';
 import { LocalStore, browserStorage } from './store';
 import { type ToastOptions, showToast } from './toast';
@@ -18,6 +19,8 @@ export interface Notices {
 
 export interface Platform {
   readonly store: LocalStore;
+  /** What the student answered and read, kept apart from the store (learning/record.ts). */
+  readonly learning: LearningRecord;
   readonly navigation: Navigation;
   readonly notices: Notices;
   /** A random number in [0, 1). */
@@ -54,6 +57,7 @@ export function contentReader(): ContentReader {
 export function browserPlatform(navigation: Navigation, reader: ContentReader): Platform {
   return {
     store: new LocalStore(browserStorage()),
+    learning: learningRecord((message) => showToast(message)),
     navigation,
     notices: {
       alert: (message) => window.alert(message),
