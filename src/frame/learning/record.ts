@@ -11,14 +11,7 @@
  * The database code (and the small library it uses) arrives with the first call, so a first
  * visit downloads none of it before the home screen works.
  */
-import {
-  type Attempt,
-  EMPTY_EXPORT,
-  type LastThings,
-  type LearningExport,
-  type LessonState,
-  type QuestionHistory,
-} from './formats';
+import type { Attempt, LastThings, LearningExport, LessonState, QuestionHistory } from './formats';
 
 /** The one wording for a record that cannot be kept. */
 export const PROGRESS_NOT_KEPT = 'Your progress cannot be kept on this device just now.';
@@ -132,9 +125,10 @@ export function learningRecord(tell: (message: string) => void): LearningRecord 
       (r) => r.last(),
       () => ({}),
     ),
+    // Written out, not taken from formats.ts: that module then travels with the store's code.
     exportRecord: read(
       (r) => r.exportRecord(),
-      () => EMPTY_EXPORT,
+      (): LearningExport => ({ kind: 'tavuli-learning', version: 1, questions: [], lessons: [] }),
     ),
     mergeRecord: async (other: LearningExport) => {
       const record = await store();
