@@ -7,7 +7,11 @@ import {
   type ExerciseBank,
   type ExerciseQuestion,
 } from '../../src/content/exercises';
-import type { LessonPage } from '../../src/content/lessons';
+import {
+  LESSON_INDEX_MEMBER,
+  LESSON_INDEX_MODULE,
+  type LessonPage,
+} from '../../src/content/lessons';
 import { PROJECT_MODULES, type ProjectRecord } from '../../src/content/projects';
 import { BANK_SOURCES, GUIDE_SOURCES, LESSON_SOURCES } from './paths';
 import {
@@ -102,10 +106,13 @@ export function projectRecords(projectKey: string): ProjectRecord[] {
 
 export function contentModules(): ContentModule[] {
   const modules: ContentModule[] = [];
+  const lessonIds: Record<string, string[]> = {};
   for (const subject of SubjectCatalogue) {
+    const pages = lessonPages(subject.key);
+    lessonIds[subject.key] = pages.map((page) => page.id);
     modules.push({
       path: `${subject.lessonModule}.json`,
-      value: { [subject.lessonList]: lessonPages(subject.key) },
+      value: { [subject.lessonList]: pages },
     });
     const bank = bankSource(subject.key);
     if (bank) {
@@ -115,6 +122,8 @@ export function contentModules(): ContentModule[] {
       });
     }
   }
+  // The lesson ids of each subject, for screens that count lessons without reading them all.
+  modules.push({ path: `${LESSON_INDEX_MODULE}.json`, value: { [LESSON_INDEX_MEMBER]: lessonIds } });
   for (const project of PROJECT_MODULES) {
     modules.push({
       path: `${project.module}.json`,

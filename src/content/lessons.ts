@@ -1,5 +1,5 @@
-import { LIST_MERGE_ORDER, SubjectCatalogue } from './catalogue';
-import { type ReadModule, isPlainObject, isString, listOf, loadMembers } from './loader';
+import { LIST_MERGE_ORDER, SubjectCatalogue, subjectsByTile } from './catalogue';
+import { type ReadModule, isPlainObject, isString, listOf, loadMember, loadMembers } from './loader';
 
 /** One lesson: five text fields, `content` being an HTML fragment. */
 export interface LessonPage {
@@ -53,4 +53,20 @@ export function recordById<T extends { readonly id: string }>(
   id: string,
 ): T | undefined {
   return records.find((record) => record.id === id);
+}
+
+/** The module that lists each subject's lesson ids, in teaching order (built with the lessons). */
+export const LESSON_INDEX_MODULE = 'data/_lesson_index';
+export const LESSON_INDEX_MEMBER = 'lessonIndex';
+
+/**
+ * Subject key → the ids of its lessons, for every subject of the catalogue in tile order; a
+ * subject that the index lacks (or an index that did not load) has none.
+ */
+export async function loadLessonIndex(read: ReadModule): Promise<Map<string, string[]>> {
+  const index = await loadMember(read, LESSON_INDEX_MODULE, LESSON_INDEX_MEMBER);
+  const members = isPlainObject(index) ? index : {};
+  return new Map(
+    subjectsByTile().map((subject) => [subject.key, listOf(members[subject.key], isString)]),
+  );
 }

@@ -17,6 +17,8 @@ export const SCREEN_IDS = [
   'connection-confirm',
   'error',
   'about',
+  'review',
+  'progress',
 ] as const;
 
 export type ScreenId = (typeof SCREEN_IDS)[number];

@@ -112,6 +112,23 @@ export const FRAME_VARIANTS: Readonly<Record<ScreenId, FrameVariant>> = {
     homeBack: true,
     ellipsisToggle: true,
   }),
+  // The learning record's screens: framed like the about screen.
+  review: framed({
+    title: APP_TITLE,
+    menu: 'full',
+    historySection: false,
+    searchField: 'none',
+    homeBack: true,
+    ellipsisToggle: true,
+  }),
+  progress: framed({
+    title: APP_TITLE,
+    menu: 'full',
+    historySection: false,
+    searchField: 'none',
+    homeBack: true,
+    ellipsisToggle: true,
+  }),
   noted: { kind: 'bare', title: 'Note Details' },
   error: { kind: 'bare', title: 'Connection Error' },
 };

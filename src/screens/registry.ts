@@ -44,4 +44,6 @@ export const SCREENS: ScreenTable = {
   // The screen shown when another cannot start (its code unreachable, say) comes with the page.
   error: startError,
   about: onDemand(async () => (await import('./home/about')).startAbout),
+  review: onDemand(async () => (await import('./learning/review')).startReview),
+  progress: onDemand(async () => (await import('./learning/progress')).startProgress),
 };

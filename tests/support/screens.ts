@@ -21,6 +21,8 @@ export const ADDRESSES: Readonly<Record<ScreenId, string>> = {
   'connection-confirm': '#/connection-confirm?destination=project-tutor',
   error: '#/error',
   about: '#/about',
+  review: '#/review',
+  progress: '#/progress',
 };
 
 /** A shipped lesson with a table and pictures, as the subject screen would hand it over. */

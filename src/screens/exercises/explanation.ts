@@ -1,6 +1,7 @@
 /**
- * Why a question's key is right, shown below its answer block, with a link that opens the lesson
- * that teaches it at the place where it does. Questions without an explanation show none.
+ * What stands under a question once its answers are shown: the answer block, then why the key is
+ * right, with a link that opens the lesson that teaches it at the place where it does. Questions
+ * without an explanation show the answer block alone.
  */
 import type { Explanation } from '../../content/exercises';
 import { el } from '../../frame/dom';
@@ -8,6 +9,19 @@ import type { Platform } from '../../frame/platform';
 import { openLessonById } from '../lessons/openById';
 
 export const READ_THE_LESSON = 'Read the lesson';
+
+/** "Answer: " and the stored answer as text, each line break of the answer kept as a break. */
+export function answerBlock(answer: string): HTMLElement {
+  const block = el('div', { className: 'answer', attrs: { hidden: '' } }, [
+    el('strong', { className: 'answer-label', text: 'Answer:' }),
+    ' ',
+  ]);
+  answer.split(/\r\n|\r|\n/).forEach((line, i) => {
+    if (i > 0) block.append(el('br'));
+    block.append(line);
+  });
+  return block;
+}
 
 /**
  * The explanation of one question, hidden until the answers are shown. `subjectKey` is the

@@ -10,7 +10,8 @@ import { button, el } from '../../frame/dom';
 import { type Modal, modal } from '../../frame/modal';
 import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
-import { explanationBlock } from './explanation';
+import { answerBlock, explanationBlock } from './explanation';
+import { selfMarkButtons } from './selfMark';
 import { runnerHeading, subjectOfExercise } from './rules/cards';
 import {
   calculateScore,
@@ -33,19 +34,6 @@ function chosenExercise({ store, notices, navigation }: Platform): string | unde
   return undefined;
 }
 
-/** "Answer: " and the stored answer as text, each line break of the answer kept as a break. */
-function answerBlock(answer: string): HTMLElement {
-  const block = el('div', { className: 'answer', attrs: { hidden: '' } }, [
-    el('strong', { className: 'answer-label', text: 'Answer:' }),
-    ' ',
-  ]);
-  answer.split(/\r\n|\r|\n/).forEach((line, i) => {
-    if (i > 0) block.append(el('br'));
-    block.append(line);
-  });
-  return block;
-}
-
 /** The elements of one drawn question that change as the student works. */
 interface QuestionView {
   readonly options: HTMLButtonElement[];
@@ -56,15 +44,15 @@ interface QuestionView {
 /** How the questions of a run are built: what a tapped option does, and the explanations. */
 interface RenderOptions {
   readonly onChoose: () => void;
-  /** The explanation of a question, or null where it has none. */
-  readonly explain: (question: ExerciseQuestion) => HTMLElement | null;
+  /** What stands below a question's answer block (its explanation, the student's own mark). */
+  readonly belowAnswer: (question: ExerciseQuestion) => HTMLElement[];
 }
 
 /** Builds the drawn questions into the container. */
 function renderQuestions(
   container: HTMLElement,
   run: Run,
-  { onChoose, explain }: RenderOptions,
+  { onChoose, belowAnswer }: RenderOptions,
 ): QuestionView[] {
   return run.questions.map((question, i) => {
     const options =
@@ -81,7 +69,7 @@ function renderQuestions(
           )
         : [];
     const answer = answerBlock(question.answer);
-    const explanation = explain(question);
+    const below = belowAnswer(question);
     container.append(
       el(
         'article',
@@ -95,11 +83,11 @@ function renderQuestions(
             ? el('div', { className: 'options', attrs: { role: 'group' } }, options)
             : null,
           answer,
-          explanation,
+          ...below,
         ],
       ),
     );
-    return { options, shownWithAnswers: explanation ? [answer, explanation] : [answer] };
+    return { options, shownWithAnswers: [answer, ...below] };
   });
 }
 
@@ -115,6 +103,24 @@ function paintRun(views: readonly QuestionView[], run: Run | undefined, toggle: 
     for (const shown of view.shownWithAnswers) shown.hidden = !(run?.answersVisible ?? false);
   });
   toggle.textContent = run?.answersVisible ? 'Hide Answers' : 'Show Answers';
+}
+
+/** "I had it" / "Not yet" under a written question's model answer: each tap records one attempt. */
+function selfMark(platform: Platform, question: ExerciseQuestion, subject: string): HTMLElement {
+  const { id, topic } = question;
+  return selfMarkButtons('How did your answer compare?', (right) => {
+    if (id === undefined) return;
+    void platform.learning.addAttempts([
+      {
+        questionId: id,
+        at: Date.now(),
+        right,
+        kind: 'written',
+        subject,
+        ...(topic ? { topic } : {}),
+      },
+    ]);
+  });
 }
 
 function scoreDialog(): {
@@ -199,9 +205,16 @@ export const startRevision: ScreenStart = async (context) => {
     heading.hidden = shown.title === undefined;
     run = bank === undefined ? undefined : startRun(bank, random);
     const subjectKey = subjectOfExercise(exerciseKey)?.key;
-    const explain = ({ explanation }: ExerciseQuestion) =>
-      explanation === undefined ? null : explanationBlock(platform, explanation, subjectKey);
-    views = run === undefined ? [] : renderQuestions(container, run, { onChoose: paint, explain });
+    const belowAnswer = (question: ExerciseQuestion) => [
+      ...(question.explanation === undefined
+        ? []
+        : [explanationBlock(platform, question.explanation, subjectKey)]),
+      ...(bank?.type === 'written' && question.id !== undefined && subjectKey !== undefined
+        ? [selfMark(platform, question, subjectKey)]
+        : []),
+    ];
+    views =
+      run === undefined ? [] : renderQuestions(container, run, { onChoose: paint, belowAnswer });
     paint();
   };
 

@@ -3,6 +3,7 @@ import { type IconName, icon } from '../../frame/icons';
 import type { ScreenStart } from '../../frame/screenContext';
 import { type Destination, type MenuEntry, menuEntry } from '../../frame/sideMenu';
 import { loadLessonScreenData, setUpLessonSearch } from '../lessons/lessonData';
+import { learningSection } from './learningSection';
 
 /** The tiles, each naming the menu destination that it opens; some labels and icons differ. */
 const TILES: readonly { destination: Destination; label: string; icon: IconName }[] = [
@@ -44,6 +45,7 @@ export const startHome: ScreenStart = async (context) => {
         ),
       ),
     ),
+    learningSection(context.platform),
   );
   const data = await loadLessonScreenData(context);
   const history = setUpLessonSearch(context, data, 'all-phrases');

@@ -12,14 +12,15 @@ import { openLesson } from './handOver';
 export const LESSON_NOT_FOUND = 'This lesson could not be found.';
 
 /**
- * Opens the lesson with this id at `place` (a text of the lesson to show, such as a heading).
+ * Opens the lesson with this id at `place`: a text of the lesson to show (such as a heading), or
+ * the share of it read before.
  * Where no module holds it, the student is told and stays where they are.
  */
 export async function openLessonById(
   platform: Platform,
   subjectKey: string | undefined,
   lessonId: string,
-  place?: string,
+  place?: string | number,
 ): Promise<void> {
   const subject = subjectKey === undefined ? undefined : subjectByKey(subjectKey);
   let lesson =

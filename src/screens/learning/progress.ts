@@ -1,0 +1,197 @@
+import './learning.css';
+import { subjectByKey } from '../../content/catalogue';
+import { loadLessonIndex } from '../../content/lessons';
+import { button, el } from '../../frame/dom';
+import {
+  type CalendarDay,
+  type SubjectProgress,
+  activityCalendar,
+  subjectProgress,
+} from '../../frame/learning/progress';
+import { dueToday } from '../../frame/learning/schedule';
+import { type TopicStanding, topicStandings, weakestTopics } from '../../frame/learning/topics';
+import type { Platform } from '../../frame/platform';
+import type { ScreenStart } from '../../frame/screenContext';
+
+const displayName = (subject: string) => subjectByKey(subject)?.displayName ?? subject;
+const percent = (part: number, whole: number) =>
+  whole === 0 ? 0 : Math.round((part / whole) * 100);
+
+/** "3 questions", "1 question". */
+const count = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+
+function dueSection(platform: Platform, due: number): HTMLElement {
+  if (due === 0)
+    return el('p', {
+      className: 'progress-due',
+      text: 'Nothing is waiting for you in Review today.',
+    });
+  return el('div', { className: 'progress-due' }, [
+    el('p', {
+      text: `${count(due, 'question')} ${due === 1 ? 'is' : 'are'} waiting for you in Review.`,
+    }),
+    button('Open Review', {
+      className: 'button accent',
+      onClick: () => platform.navigation.open('review'),
+    }),
+  ]);
+}
+
+/** A bar of parts of a whole: each part a share of the bar's width, for the eye only. */
+function bar(parts: readonly [className: string, share: number][]): HTMLElement {
+  return el(
+    'div',
+    { className: 'progress-bar', attrs: { 'aria-hidden': 'true' } },
+    parts.map(([className, share]) => {
+      // Set through the style object: the page's policy refuses style attributes in markup.
+      const part = el('span', { className });
+      part.style.width = `${Math.max(0, Math.min(100, share))}%`;
+      return part;
+    }),
+  );
+}
+
+function subjectRow(row: SubjectProgress): HTMLElement {
+  const lessons = `Lessons: ${row.lessonsOpened} of ${row.lessonsTotal} opened, ${row.lessonsStudied} studied`;
+  const questions =
+    row.questionsAnswered === 0
+      ? 'No questions answered yet'
+      : `Questions: ${row.questionsAnswered} answered, ${percent(row.latestRight, row.latest)}% right of the last ${row.latest} answers`;
+  return el('li', { className: 'progress-subject' }, [
+    el('h3', { className: 'progress-subject-name', text: displayName(row.subject) }),
+    bar([
+      ['bar-studied', percent(row.lessonsStudied, row.lessonsTotal)],
+      ['bar-opened', percent(row.lessonsOpened - row.lessonsStudied, row.lessonsTotal)],
+    ]),
+    el('p', { className: 'progress-figure', text: lessons }),
+    row.questionsAnswered === 0 ? null : bar([['bar-right', percent(row.latestRight, row.latest)]]),
+    el('p', { className: 'progress-figure', text: questions }),
+  ]);
+}
+
+function subjectsSection(rows: readonly SubjectProgress[]): HTMLElement {
+  const started = rows.filter((r) => r.lessonsOpened > 0 || r.questionsAnswered > 0);
+  const waiting = rows.filter((r) => !started.includes(r));
+  return el(
+    'section',
+    { className: 'progress-section', attrs: { 'aria-labelledby': 'progress-subjects' } },
+    [
+      el('h2', { id: 'progress-subjects', text: 'Your subjects' }),
+      started.length === 0
+        ? el('p', {
+            className: 'progress-figure',
+            text: 'Open a lesson or answer an exercise, and your subjects show here.',
+          })
+        : el('ul', { className: 'progress-subjects' }, started.map(subjectRow)),
+      waiting.length === 0
+        ? null
+        : el('p', {
+            className: 'progress-figure progress-waiting',
+            text: `Still to start: ${waiting.map((r) => displayName(r.subject)).join(', ')}.`,
+          }),
+    ],
+  );
+}
+
+function topicsSection(weakest: readonly TopicStanding[], known: number): HTMLElement {
+  return el(
+    'section',
+    { className: 'progress-section', attrs: { 'aria-labelledby': 'progress-topics' } },
+    [
+      el('h2', { id: 'progress-topics', text: 'Topics to practise' }),
+      weakest.length === 0
+        ? el('p', {
+            className: 'progress-figure',
+            text: 'Topics to practise show here once you have answered some questions.',
+          })
+        : el(
+            'ul',
+            { className: 'progress-topics' },
+            weakest.map((t) =>
+              el('li', {}, [
+                el('strong', { text: t.topic }),
+                ` (${displayName(t.subject)}): ${t.recentRight} of your last ${count(t.recent, 'answer')} right`,
+              ]),
+            ),
+          ),
+      known === 0
+        ? null
+        : el('p', { className: 'progress-figure', text: `Topics you know: ${known}.` }),
+    ],
+  );
+}
+
+const WEEKDAYS: readonly [string, string][] = [
+  ['M', 'Monday'],
+  ['T', 'Tuesday'],
+  ['W', 'Wednesday'],
+  ['T', 'Thursday'],
+  ['F', 'Friday'],
+  ['S', 'Saturday'],
+  ['S', 'Sunday'],
+];
+
+const shortDate = (day: number) =>
+  new Date(day).toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
+
+function dayCell(day: CalendarDay): HTMLElement {
+  return el(
+    'td',
+    { className: day.future ? 'day future' : day.practised ? 'day practised' : 'day' },
+    [day.practised ? el('span', { className: 'visually-hidden', text: 'practised' }) : null],
+  );
+}
+
+/** Eight weeks, a row each; a practised day is filled in. Nothing counts days in a row. */
+function calendarSection(weeks: readonly CalendarDay[][]): HTMLElement {
+  const practised = weeks.flat().filter((d) => d.practised).length;
+  return el(
+    'section',
+    { className: 'progress-section', attrs: { 'aria-labelledby': 'progress-calendar' } },
+    [
+      el('h2', { id: 'progress-calendar', text: 'The last eight weeks' }),
+      el('table', { className: 'activity-calendar' }, [
+        el('caption', { text: `Days you practised: ${practised}` }),
+        el('thead', {}, [
+          el('tr', {}, [
+            el('td'),
+            ...WEEKDAYS.map(([short, long]) =>
+              el('th', { text: short, attrs: { scope: 'col', abbr: long } }),
+            ),
+          ]),
+        ]),
+        el(
+          'tbody',
+          {},
+          weeks.map((week) =>
+            el('tr', {}, [
+              el('th', { text: shortDate(week[0]?.day ?? 0), attrs: { scope: 'row' } }),
+              ...week.map(dayCell),
+            ]),
+          ),
+        ),
+      ]),
+    ],
+  );
+}
+
+/** `progress`: what the record shows of the student's learning, per subject and over time. */
+export const startProgress: ScreenStart = async (context) => {
+  const { platform } = context;
+  const now = Date.now();
+  const [questions, lessons, lessonIds] = await Promise.all([
+    platform.learning.histories(),
+    platform.learning.lessons(),
+    loadLessonIndex(platform.readModule),
+  ]);
+  const standings = topicStandings(questions);
+  context.content.append(
+    el('section', { className: 'progress' }, [
+      el('h1', { className: 'screen-heading', text: 'Your progress' }),
+      dueSection(platform, dueToday(questions, now).length),
+      subjectsSection(subjectProgress(lessonIds, questions, lessons)),
+      topicsSection(weakestTopics(standings), standings.filter((s) => s.known).length),
+      calendarSection(activityCalendar(questions, lessons, now)),
+    ]),
+  );
+};

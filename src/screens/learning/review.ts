@@ -1,0 +1,221 @@
+import '../exercises/exercises.css';
+import './learning.css';
+import { button, el } from '../../frame/dom';
+import type { Attempt } from '../../frame/learning/formats';
+import { type Schedule, comeBackLater, dueToday, reviewSet } from '../../frame/learning/schedule';
+import type { Platform } from '../../frame/platform';
+import type { ScreenStart } from '../../frame/screenContext';
+import { answerBlock, explanationBlock } from '../exercises/explanation';
+import { letterOf, optionsOf } from '../exercises/rules/runner';
+import { selfMarkButtons } from '../exercises/selfMark';
+import { type BankQuestion, questionsOfSubjects } from './questions';
+
+/** A missed question comes back at most this many times in one sitting. */
+const MAX_RETURNS = 2;
+
+export const NOTHING_DUE =
+  'Nothing is waiting for you today. Questions you answer in the exercises come back here when it is time to try them again.';
+
+interface Item {
+  readonly schedule: Schedule;
+  readonly found: BankQuestion;
+}
+
+/** Today's review: the due questions that the banks still hold, mixed, at most twenty. */
+async function todaysItems(platform: Platform, now: number): Promise<Item[]> {
+  const due = dueToday(await platform.learning.histories(), now);
+  if (due.length === 0) return [];
+  const found = await questionsOfSubjects(
+    platform.readModule,
+    due.map((s) => s.question.subject),
+  );
+  const held = due.filter((s) => found.has(s.question.questionId));
+  return reviewSet(held).map((schedule) => ({
+    schedule,
+    found: found.get(schedule.question.questionId) as BankQuestion,
+  }));
+}
+
+function attemptOf(item: Item, right: boolean): Attempt {
+  const { question, subject, type } = item.found;
+  return {
+    questionId: item.schedule.question.questionId,
+    at: Date.now(),
+    right,
+    kind: type,
+    subject,
+    ...(question.topic === undefined ? {} : { topic: question.topic }),
+  };
+}
+
+/** The parts of the screen that every question reuses. */
+interface ReviewView {
+  readonly counter: HTMLElement;
+  readonly card: HTMLElement;
+  readonly next: HTMLButtonElement;
+}
+
+/**
+ * One question: its options (or, for a written one, a button that shows the model answer), then,
+ * once answered, the answer block, the explanation and a line that says what happens next.
+ * `onAnswered` is told whether the student had it right.
+ */
+function questionCard(
+  platform: Platform,
+  item: Item,
+  heading: string,
+  onAnswered: (right: boolean) => void,
+): HTMLElement[] {
+  const { question, type, subject } = item.found;
+  const answer = answerBlock(question.answer);
+  answer.setAttribute('tabindex', '-1');
+  const explanation =
+    question.explanation === undefined
+      ? null
+      : explanationBlock(platform, question.explanation, subject);
+  if (explanation) explanation.hidden = true;
+  const reveal = () => {
+    answer.hidden = false;
+    if (explanation) explanation.hidden = false;
+  };
+  const title = el('h2', {
+    className: 'question-heading',
+    text: heading,
+    attrs: { tabindex: '-1' },
+  });
+  if (type === 'written') {
+    const marks = selfMarkButtons('How did your answer compare?', (right) => onAnswered(right));
+    marks.hidden = true;
+    const show = button('Show the answer', {
+      className: 'button accent review-show',
+      onClick: () => {
+        show.remove();
+        reveal();
+        marks.hidden = false;
+        answer.focus();
+      },
+    });
+    return [title, show, answer, ...(explanation ? [explanation] : []), marks];
+  }
+  const expected = letterOf(question.answer);
+  const options = optionsOf(question).map((text) =>
+    button(text, { className: 'option', attrs: { 'aria-pressed': 'false' } }),
+  );
+  options.forEach((option, i) =>
+    option.addEventListener('click', () => {
+      if (options.some((o) => o.getAttribute('aria-pressed') === 'true')) return;
+      const right = letterOf(optionsOf(question)[i] ?? '') === expected;
+      option.setAttribute('aria-pressed', 'true');
+      option.classList.add(right ? 'selected' : 'wrong');
+      for (const o of options) o.setAttribute('aria-disabled', 'true');
+      reveal();
+      onAnswered(right);
+    }),
+  );
+  return [
+    title,
+    el('div', { className: 'options', attrs: { role: 'group', 'aria-label': 'Options' } }, options),
+    answer,
+    ...(explanation ? [explanation] : []),
+  ];
+}
+
+/** `review`: today's due questions, one at a time, each answered, explained and recorded. */
+export const startReview: ScreenStart = async (context) => {
+  const { platform } = context;
+  const items = await todaysItems(platform, Date.now());
+  const heading = el('h1', {
+    className: 'screen-heading',
+    text: 'Review',
+    attrs: { tabindex: '-1' },
+  });
+  const section = el('section', { className: 'review' }, [heading]);
+  context.content.append(section);
+  if (items.length === 0) {
+    section.append(
+      el('p', { className: 'empty-state review-empty', text: NOTHING_DUE }),
+      button('See your progress', {
+        className: 'button secondary',
+        onClick: () => platform.navigation.open('progress'),
+      }),
+    );
+    return;
+  }
+
+  let queue: Item[] = items;
+  let position = 0;
+  const returns = new Map<string, number>();
+  let rightFirstTime = 0;
+  const firstAnswered = new Set<string>();
+
+  const view: ReviewView = {
+    counter: el('p', { className: 'review-counter' }),
+    card: el('article', { className: 'question-container review-card' }),
+    next: button('Next question', { className: 'button accent review-next' }),
+  };
+  const note = el('p', { className: 'review-note', attrs: { role: 'status' } });
+  section.append(
+    el('p', {
+      className: 'review-intro',
+      text: 'Questions you missed and questions due again, from all your subjects.',
+    }),
+    view.counter,
+    view.card,
+    note,
+    view.next,
+  );
+
+  const show = () => {
+    const item = queue[position];
+    if (item === undefined) return finish();
+    view.counter.textContent = `Question ${position + 1} of ${queue.length}`;
+    note.textContent = '';
+    view.next.hidden = true;
+    const id = item.schedule.question.questionId;
+    const parts = questionCard(platform, item, item.found.question.question, (right) => {
+      void platform.learning.addAttempts([attemptOf(item, right)]);
+      if (!firstAnswered.has(id)) {
+        firstAnswered.add(id);
+        if (right) rightFirstTime += 1;
+      }
+      const back = returns.get(id) ?? 0;
+      if (!right && back < MAX_RETURNS) {
+        returns.set(id, back + 1);
+        queue = comeBackLater(queue, position);
+        note.textContent = 'Not this time. It comes back in a few questions.';
+      } else {
+        note.textContent = right ? 'Right.' : 'Not this time. It comes back tomorrow.';
+      }
+      view.counter.textContent = `Question ${position + 1} of ${queue.length}`;
+      view.next.textContent = position + 1 < queue.length ? 'Next question' : 'Finish';
+      view.next.hidden = false;
+    });
+    view.card.replaceChildren(...parts);
+  };
+
+  const finish = () => {
+    view.counter.remove();
+    view.card.remove();
+    view.next.remove();
+    note.remove();
+    section.append(
+      el('p', {
+        className: 'review-done',
+        attrs: { tabindex: '-1' },
+        text: `That is all for today: ${firstAnswered.size} questions, ${rightFirstTime} right at the first try.`,
+      }),
+      button('See your progress', {
+        className: 'button accent',
+        onClick: () => platform.navigation.open('progress'),
+      }),
+    );
+    section.querySelector<HTMLElement>('.review-done')?.focus();
+  };
+
+  view.next.addEventListener('click', () => {
+    position += 1;
+    show();
+    view.card.querySelector<HTMLElement>('.question-heading')?.focus();
+  });
+  show();
+};

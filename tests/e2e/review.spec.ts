@@ -1,0 +1,84 @@
+import { type Page, expect, test } from '@playwright/test';
+import { openScreen, seedStore, waitForScreen } from '../support/app';
+
+/** Three written questions with ids and topics, drawn in bank order (random source 0). */
+const WRITTEN = {
+  Accounts_Written: {
+    type: 'written',
+    questions: ['Define a ledger.', 'What is a debit?', 'What is a credit?'].map((q, i) => ({
+      id: `3012000${i + 1}`,
+      topic: i === 0 ? 'ledgers' : 'double entry',
+      question: q,
+      answer: `Model answer ${i + 1}`,
+    })),
+  },
+  Accounts_Multiplechoice: { type: 'multiple-choice', questions: [] },
+};
+
+async function serveAccounts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  await page.route('**/data/accounts_revision.json', (route) =>
+    route.fulfill({ json: { AccountsData: WRITTEN } }),
+  );
+}
+
+const MONDAY = new Date(2027, 2, 1, 9).getTime();
+
+test('written answers marked "Not yet" wait in Review and come back in the same sitting', async ({
+  page,
+}) => {
+  await page.clock.install({ time: MONDAY });
+  await serveAccounts(page);
+  await seedStore(page, { selectedExercise: 'Accounts_Written' });
+  await openScreen(page, '#/revision');
+  await expect(page.locator('.self-marks')).toHaveCount(3);
+  await expect(page.locator('.self-marks').first()).toBeHidden();
+  await page.locator('#toggle-answers').click();
+  await page.locator('#confirm-toggle-answers').click();
+  const marks = page.locator('.question-container .self-marks');
+  await marks.nth(0).getByRole('button', { name: 'I had it' }).click();
+  await marks.nth(1).getByRole('button', { name: 'Not yet' }).click();
+  await marks.nth(2).getByRole('button', { name: 'Not yet' }).click();
+  // One tap, one mark: the other button takes no more.
+  await marks.nth(2).getByRole('button', { name: 'I had it' }).click({ force: true });
+  await expect(marks.nth(2).getByRole('button', { name: 'Not yet' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await openScreen(page, '#/');
+  await expect(page.locator('.home-due-count')).toHaveText(
+    '2 questions are waiting for you in Review',
+  );
+  await page.getByRole('button', { name: 'Open Review' }).click();
+  await waitForScreen(page, 'review');
+  await expect(page.locator('.review-counter')).toHaveText('Question 1 of 2');
+  const card = page.locator('.review-card');
+  await expect(card.locator('h2')).toHaveText('What is a debit?');
+  await card.getByRole('button', { name: 'Show the answer' }).click();
+  await expect(card.locator('.answer')).toHaveText('Answer: Model answer 2');
+  await card.getByRole('button', { name: 'Not yet' }).click();
+  await expect(page.locator('.review-counter')).toHaveText('Question 1 of 3');
+  await page.getByRole('button', { name: 'Next question' }).click();
+  await expect(card.locator('h2')).toHaveText('What is a credit?');
+  await card.getByRole('button', { name: 'Show the answer' }).click();
+  await card.getByRole('button', { name: 'I had it' }).click();
+  await page.getByRole('button', { name: 'Next question' }).click();
+  // The miss comes back (here last: fewer than three others were left).
+  await expect(card.locator('h2')).toHaveText('What is a debit?');
+  await card.getByRole('button', { name: 'Show the answer' }).click();
+  await card.getByRole('button', { name: 'I had it' }).click();
+  await page.getByRole('button', { name: 'Finish' }).click();
+  await expect(page.locator('.review-done')).toContainText('2 questions, 1 right at the first try');
+
+  // Both answered right in the end: nothing more today. Both were missed today, so both are back
+  // tomorrow; the one the student had from the start is not.
+  await openScreen(page, '#/review');
+  await expect(page.locator('.review-empty')).toBeVisible();
+  await page.clock.setSystemTime(MONDAY + 86_400_000);
+  await openScreen(page, '#/review');
+  await expect(page.locator('.review-counter')).toHaveText('Question 1 of 2');
+  await expect(page.locator('.review-card h2')).toHaveText('What is a debit?');
+});
