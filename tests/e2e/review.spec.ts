@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 import { openScreen, seedStore, waitForScreen } from '../support/app';
 
@@ -61,6 +62,7 @@ test('written answers marked "Not yet" wait in Review and come back in the same 
   await expect(card.locator('.answer')).toHaveText('Answer: Model answer 2');
   await card.getByRole('button', { name: 'Not yet' }).click();
   await expect(page.locator('.review-counter')).toHaveText('Question 1 of 3');
+  expect(await violations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Next question' }).click();
   await expect(card.locator('h2')).toHaveText('What is a credit?');
   await card.getByRole('button', { name: 'Show the answer' }).click();
@@ -81,4 +83,21 @@ test('written answers marked "Not yet" wait in Review and come back in the same 
   await openScreen(page, '#/review');
   await expect(page.locator('.review-counter')).toHaveText('Question 1 of 2');
   await expect(page.locator('.review-card h2')).toHaveText('What is a debit?');
+
+  await openScreen(page, '#/progress');
+  await expect(page.locator('.progress-due')).toContainText(
+    '2 questions are waiting for you in Review.',
+  );
+  await expect(page.locator('.progress-subject')).toHaveCount(1);
+  await expect(page.locator('.progress-subject')).toContainText(
+    'Questions: 3 answered, 50% right of the last 6 answers',
+  );
+  await expect(page.locator('.progress-topics li').first()).toContainText('double entry');
+  await expect(page.locator('.activity-calendar td.practised')).toHaveCount(1);
+  expect(await violations(page)).toEqual([]);
 });
+
+async function violations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+}

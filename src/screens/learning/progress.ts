@@ -56,7 +56,7 @@ function subjectRow(row: SubjectProgress): HTMLElement {
   const questions =
     row.questionsAnswered === 0
       ? 'No questions answered yet'
-      : `Questions: ${row.questionsAnswered} answered, ${percent(row.latestRight, row.latest)}% right of the last ${row.latest} answers`;
+      : `Questions: ${row.questionsAnswered} answered, ${percent(row.latestRight, row.latest)}% right of the last ${count(row.latest, 'answer')}`;
   return el('li', { className: 'progress-subject' }, [
     el('h3', { className: 'progress-subject-name', text: displayName(row.subject) }),
     bar([
