@@ -26,8 +26,6 @@ export interface OpenOptions {
   readonly find?: string;
   /** The lesson the opened screen shows, kept in its entry. */
   readonly lesson?: EntryLesson;
-  /** How far down to open the screen: the share of its content read before (0 to 1). */
-  readonly share?: number;
 }
 
 export interface Navigation {
@@ -49,8 +47,6 @@ export interface Arrival {
   readonly find: string | undefined;
   /** The lesson this entry showed (or is to show), where one was handed over. */
   readonly lesson: EntryLesson | undefined;
-  /** The share of the content to open at ("Continue" reading a lesson where it was left). */
-  readonly share: number | undefined;
 }
 
 interface EntryState {
@@ -58,7 +54,6 @@ interface EntryState {
   readonly scrollY?: number;
   readonly find?: string;
   readonly lesson?: EntryLesson;
-  readonly share?: number;
   readonly overlay?: boolean;
 }
 
@@ -78,7 +73,6 @@ function entryState(state: unknown): EntryState | undefined {
     ...(typeof entry.scrollY === 'number' ? { scrollY: entry.scrollY } : {}),
     ...(typeof entry.find === 'string' ? { find: entry.find } : {}),
     ...(lesson ? { lesson } : {}),
-    ...(typeof entry.share === 'number' ? { share: entry.share } : {}),
     ...(entry.overlay === true ? { overlay: true } : {}),
   };
 }
@@ -140,7 +134,6 @@ export class HistoryNavigation implements Navigation {
       tavuliDepth: this.depth,
       ...(options.find === undefined ? {} : { find: options.find }),
       ...(options.lesson === undefined ? {} : { lesson: options.lesson }),
-      ...(options.share === undefined ? {} : { share: options.share }),
     };
     history.pushState(state, '', formatAddress(screen, params));
     this.show(this.current(), arrivalOf(state, false));
@@ -189,6 +182,5 @@ function arrivalOf(entry: EntryState | undefined, returning: boolean): Arrival {
     scrollY: returning ? (entry?.scrollY ?? 0) : 0,
     find: entry?.find,
     lesson: entry?.lesson,
-    share: entry?.share,
   };
 }

@@ -14,24 +14,17 @@ export interface OpenableLesson {
 /**
  * Hands a lesson's content to the lesson screen under `currentContent` and opens that screen (the
  * subject list, a search result and a history entry all open lessons this way). `find` is the
- * query of a search result or history entry (or the heading an explanation names): the lesson
- * screen shows where it occurs; or, as a number, the share of the lesson read before, where
- * "Continue" opens it. The new history entry keeps the lesson too, so that Back, forward and
- * reload return to this lesson.
+ * query of a search result or history entry: the lesson screen shows where it first occurs. The
+ * new history entry keeps the lesson too, so that Back, forward and reload return to this lesson.
  */
-export function openLesson(
-  platform: Platform,
-  lesson: OpenableLesson,
-  find?: string | number,
-): void {
+export function openLesson(platform: Platform, lesson: OpenableLesson, find?: string): void {
   handOver(platform, {
     values: { currentContent: lesson.content },
     screen: screenOfUrl(lesson.url),
     notStored: LESSON_NOT_STORED,
     options: {
       lesson: { id: lesson.id, content: lesson.content },
-      ...(typeof find === 'number' ? { share: find } : {}),
-      ...(typeof find === 'string' && find !== '' ? { find } : {}),
+      ...(find === undefined || find === '' ? {} : { find }),
     },
   });
 }

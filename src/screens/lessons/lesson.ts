@@ -5,7 +5,6 @@ import type { ScreenStart } from '../../frame/screenContext';
 import { loadLessonScreenData, setUpLessonSearch } from './lessonData';
 import {
   enlargeablePictures,
-  scrollToShare,
   setHeadingLevels,
   showFirstOccurrence,
   wrapTables,
@@ -31,13 +30,12 @@ export const startLesson: ScreenStart = async (context) => {
     article.before(el('h1', { className: 'visually-hidden', text: 'Lesson' }));
     article.append(el('p', { className: 'empty-state', text: 'No content available.' }));
   }
-  const { find, share, returning } = context.arrival;
-  // Returning by Back keeps the place the student scrolled to instead. The place is found after
-  // the screen has been laid out, so that it can be scrolled to.
-  if (find !== undefined && !returning)
+  const { find, returning } = context.arrival;
+  // Returning by Back keeps the place the student scrolled to instead.
+  if (find !== undefined && !returning) {
+    // After the screen has been laid out, so the place can be scrolled to.
     requestAnimationFrame(() => showFirstOccurrence(article, find));
-  else if (share !== undefined && !returning)
-    requestAnimationFrame(() => scrollToShare(article, share));
+  }
   const data = await loadLessonScreenData(context);
   const history = setUpLessonSearch(context, data, 'short-phrases');
   history.displaySearchHistory();

@@ -94,21 +94,3 @@ function markFirst(within: HTMLElement, needle: string): boolean {
   }
   return false;
 }
-
-/**
- * How far the student has read a lesson: the share of the article above the bottom of the
- * window, 0 before it starts, 1 once its end is in view.
- */
-export function readShare(article: HTMLElement): number {
-  const box = article.getBoundingClientRect();
-  if (box.height <= 0) return 0;
-  const read = (window.innerHeight - box.top) / box.height;
-  return Math.min(1, Math.max(0, read));
-}
-
-/** Scrolls so that the share read before is just above the bottom of the window again. */
-export function scrollToShare(article: HTMLElement, share: number): void {
-  const box = article.getBoundingClientRect();
-  const top = window.scrollY + box.top + box.height * share - window.innerHeight;
-  window.scrollTo(0, Math.max(0, Math.round(top)));
-}

@@ -35,5 +35,6 @@ export async function openLessonById(
         );
   lesson ??= recordById(mergeAllPages(await loadLessonLists(platform.readModule)), lessonId);
   if (lesson === undefined) platform.notices.toast(LESSON_NOT_FOUND);
-  else openLesson(platform, lesson, place);
+  else if (typeof place === 'string') openLesson(platform, lesson, place);
+  else openLesson(platform, lesson);
 }
