@@ -123,7 +123,10 @@ export function contentModules(): ContentModule[] {
     }
   }
   // The lesson ids of each subject, for screens that count lessons without reading them all.
-  modules.push({ path: `${LESSON_INDEX_MODULE}.json`, value: { [LESSON_INDEX_MEMBER]: lessonIds } });
+  modules.push({
+    path: `${LESSON_INDEX_MODULE}.json`,
+    value: { [LESSON_INDEX_MEMBER]: lessonIds },
+  });
   for (const project of PROJECT_MODULES) {
     modules.push({
       path: `${project.module}.json`,

@@ -1,5 +1,12 @@
 import { LIST_MERGE_ORDER, SubjectCatalogue, subjectsByTile } from './catalogue';
-import { type ReadModule, isPlainObject, isString, listOf, loadMember, loadMembers } from './loader';
+import {
+  type ReadModule,
+  isPlainObject,
+  isString,
+  listOf,
+  loadMember,
+  loadMembers,
+} from './loader';
 
 /** One lesson: five text fields, `content` being an HTML fragment. */
 export interface LessonPage {
