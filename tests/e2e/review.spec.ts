@@ -93,7 +93,7 @@ test('written answers marked "Not yet" wait in Review and come back in the same 
     'Questions: 3 answered, 50% right of the last 6 answers',
   );
   await expect(page.locator('.progress-topics li').first()).toContainText('double entry');
-  await expect(page.locator('.activity-calendar td.practised')).toHaveCount(1);
+  await expect(page.locator('.activity-calendar .day.practised')).toHaveCount(1);
   expect(await violations(page)).toEqual([]);
 });
 

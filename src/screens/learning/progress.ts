@@ -135,11 +135,12 @@ const shortDate = (day: number) =>
   new Date(day).toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
 
 function dayCell(day: CalendarDay): HTMLElement {
-  return el(
-    'td',
-    { className: day.future ? 'day future' : day.practised ? 'day practised' : 'day' },
-    [day.practised ? el('span', { className: 'visually-hidden', text: 'practised' }) : null],
-  );
+  const state = day.future ? ' future' : day.practised ? ' practised' : '';
+  return el('td', {}, [
+    el('span', { className: `day${state}` }, [
+      day.practised ? el('span', { className: 'visually-hidden', text: 'practised' }) : null,
+    ]),
+  ]);
 }
 
 /** Eight weeks, a row each; a practised day is filled in. Nothing counts days in a row. */
