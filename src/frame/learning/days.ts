@@ -5,11 +5,18 @@
 
 export const DAY_MS = 86_400_000;
 
+/** The local day last asked about: attempts come in sittings, so most ask about the same one. */
+let known = { start: 0, end: -1 };
+
 /** The instant at which the local day of `at` begins. */
 export function dayStart(at: number): number {
+  if (at >= known.start && at < known.end) return known.start;
   const date = new Date(at);
   date.setHours(0, 0, 0, 0);
-  return date.getTime();
+  const start = date.getTime();
+  date.setDate(date.getDate() + 1);
+  known = { start, end: date.getTime() };
+  return start;
 }
 
 /** The start of the local day `days` after the one of `at` (a day is not always 24 hours). */

@@ -43,14 +43,18 @@ export function subjectProgress(
   questions: readonly AnsweredQuestion[],
   lessons: readonly LessonMarks[],
 ): SubjectProgress[] {
+  const answeredBy = new Map<string, AnsweredQuestion[]>();
+  for (const question of questions) {
+    if (question.at.length === 0) continue;
+    const list = answeredBy.get(question.subject);
+    if (list) list.push(question);
+    else answeredBy.set(question.subject, [question]);
+  }
   return [...lessonIds].map(([subject, ids]) => {
     const inCourse = new Set(ids);
     const opened = lessons.filter((l) => l.subject === subject && inCourse.has(l.lessonId));
-    const answered = questions.filter((q) => q.subject === subject && q.at.length > 0);
-    const latest = answered
-      .flatMap((q) => q.at.map((at, i) => ({ at, right: q.right[i] === true })))
-      .sort((a, b) => b.at - a.at)
-      .slice(0, LATEST_ANSWERS);
+    const answered = answeredBy.get(subject) ?? [];
+    const latest = latestAnswers(answered, LATEST_ANSWERS);
     return {
       subject,
       lessonsOpened: opened.length,
@@ -58,9 +62,22 @@ export function subjectProgress(
       lessonsTotal: inCourse.size,
       questionsAnswered: answered.length,
       latest: latest.length,
-      latestRight: latest.filter((a) => a.right).length,
+      latestRight: latest.filter((right) => right).length,
     };
   });
+}
+
+/** Whether each of the latest `count` answers to these questions was right, latest first. */
+function latestAnswers(questions: readonly AnsweredQuestion[], count: number): boolean[] {
+  // Each question's own answers are in order: only its last `count` can be among the latest.
+  const candidates: { at: number; right: boolean }[] = [];
+  for (const q of questions)
+    for (let i = Math.max(0, q.at.length - count); i < q.at.length; i++)
+      candidates.push({ at: q.at[i] ?? 0, right: q.right[i] === true });
+  return candidates
+    .sort((a, b) => b.at - a.at)
+    .slice(0, count)
+    .map((a) => a.right);
 }
 
 export interface CalendarDay {

@@ -45,19 +45,35 @@ export function memoryOf(question: AnsweredQuestion): FSRSState | undefined {
   return state ?? undefined;
 }
 
+/**
+ * Schedules worked out in this run, by question: a question's schedule depends on its attempts
+ * alone, so it is worked out again only when they have changed (more of them, or others).
+ */
+const worked = new Map<
+  string,
+  { readonly count: number; readonly first: number; readonly last: number; readonly due: number }
+>();
+
 /** When an answered question is due next; undefined for one never answered. */
 export function scheduleOf(question: AnsweredQuestion): Schedule | undefined {
   const count = Math.min(question.at.length, question.right.length);
   const last = question.at[count - 1];
+  const first = question.at[0];
+  if (last === undefined || first === undefined) return undefined;
+  const missed = !question.right[count - 1];
+  if (missed) return { question, due: last, missed };
+  const kept = worked.get(question.questionId);
+  if (kept && kept.count === count && kept.first === first && kept.last === last)
+    return { question, due: kept.due, missed };
   const memory = memoryOf(question);
-  if (last === undefined || memory === undefined) return undefined;
-  if (!question.right[count - 1]) return { question, due: last, missed: true };
+  if (memory === undefined) return undefined;
   const gap = Math.max(1, algorithm.next_interval(memory.stability, 0));
   let due = addDays(last, gap);
   // Missed earlier on the day of its last answer: back the next day whatever the model says.
   for (let i = count - 2; i >= 0 && daysBetween(question.at[i] ?? last, last) === 0; i--)
     if (!question.right[i]) due = Math.min(due, addDays(last, 1));
-  return { question, due, missed: false };
+  worked.set(question.questionId, { count, first, last, due });
+  return { question, due, missed };
 }
 
 /** Due on the local day of `now` (or before). */

@@ -31,17 +31,27 @@ interface Answer {
 /** The known-or-not state after each answer, oldest first; true once the last one is in. */
 export function knownAfter(answers: readonly Answer[]): boolean {
   let known = false;
-  answers.forEach((_, i) => {
-    const latest = answers.slice(Math.max(0, i + 1 - RECENT_ANSWERS), i + 1);
-    const right = latest.filter((a) => a.right);
+  for (let i = 0; i < answers.length; i++) {
     if (!known) {
-      const days = new Set(right.map((a) => dayStart(a.at)));
-      known = right.length >= RIGHT_TO_KNOW && days.size > 1;
+      // Four right of the latest five, the right ones on more than one day.
+      let right = 0;
+      let firstDay: number | undefined;
+      let days = 1;
+      for (let j = Math.max(0, i + 1 - RECENT_ANSWERS); j <= i; j++) {
+        const answer = answers[j] as Answer;
+        if (!answer.right) continue;
+        right += 1;
+        const day = dayStart(answer.at);
+        if (firstDay === undefined) firstDay = day;
+        else if (day !== firstDay) days = 2;
+      }
+      known = right >= RIGHT_TO_KNOW && days > 1;
     } else {
-      const lastThree = answers.slice(Math.max(0, i - 2), i + 1);
-      known = lastThree.filter((a) => !a.right).length < 2;
+      let wrong = 0;
+      for (let j = Math.max(0, i - 2); j <= i; j++) if (!answers[j]?.right) wrong += 1;
+      known = wrong < 2;
     }
-  });
+  }
   return known;
 }
 

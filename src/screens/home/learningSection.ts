@@ -73,7 +73,7 @@ async function fill(platform: Platform, due: HTMLElement, carryOn: HTMLElement):
   carryOn.hidden = !lastLesson && !lastExercise;
   if (questions.length === 0) return;
   const { countDue } = await import('../learning/dueCount');
-  const n = countDue(questions, Date.now());
+  const n = await countDue(questions, Date.now());
   if (n === 0 || !due.isConnected) return;
   due.append(
     el('p', { className: 'home-due-count', text: waiting(n) }),

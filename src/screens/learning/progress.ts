@@ -176,23 +176,46 @@ function calendarSection(weeks: readonly CalendarDay[][]): HTMLElement {
   );
 }
 
-/** `progress`: what the record shows of the student's learning, per subject and over time. */
-export const startProgress: ScreenStart = async (context) => {
-  const { platform } = context;
+/** Lets the page paint before the next piece of work. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `progress`: what the record shows of the student's learning, per subject and over time. The
+ * screen is drawn at once; its figures follow as soon as the record has been read, and the
+ * number due in Review (the scheduler's work over every answered question) just after them.
+ */
+export const startProgress: ScreenStart = (context) => {
+  const reading = el('p', { className: 'progress-reading', text: 'Reading your progress…' });
+  const section = el('section', { className: 'progress', attrs: { 'aria-busy': 'true' } }, [
+    el('h1', { className: 'screen-heading', text: 'Your progress' }),
+    reading,
+  ]);
+  context.content.append(section);
+  void fillProgress(context.platform, section, reading);
+};
+
+async function fillProgress(
+  platform: Platform,
+  section: HTMLElement,
+  reading: HTMLElement,
+): Promise<void> {
   const now = Date.now();
   const [questions, lessons, lessonIds] = await Promise.all([
     platform.learning.histories(),
     platform.learning.lessons(),
     loadLessonIndex(platform.readModule),
   ]);
+  if (!section.isConnected) return;
   const standings = topicStandings(questions);
-  context.content.append(
-    el('section', { className: 'progress' }, [
-      el('h1', { className: 'screen-heading', text: 'Your progress' }),
-      dueSection(platform, dueToday(questions, now).length),
-      subjectsSection(subjectProgress(lessonIds, questions, lessons)),
-      topicsSection(weakestTopics(standings), standings.filter((s) => s.known).length),
-      calendarSection(activityCalendar(questions, lessons, now)),
-    ]),
+  const due = el('div', { className: 'progress-due-place' });
+  reading.replaceWith(
+    due,
+    subjectsSection(subjectProgress(lessonIds, questions, lessons)),
+    topicsSection(weakestTopics(standings), standings.filter((s) => s.known).length),
+    calendarSection(activityCalendar(questions, lessons, now)),
   );
-};
+  await nextTurn();
+  if (!section.isConnected) return;
+  due.replaceWith(dueSection(platform, dueToday(questions, now).length));
+  section.removeAttribute('aria-busy');
+}

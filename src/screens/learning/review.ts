@@ -120,17 +120,32 @@ function questionCard(
   ];
 }
 
-/** `review`: today's due questions, one at a time, each answered, explained and recorded. */
-export const startReview: ScreenStart = async (context) => {
-  const { platform } = context;
-  const items = await todaysItems(platform, Date.now());
+/**
+ * `review`: today's due questions, one at a time, each answered, explained and recorded. The
+ * screen is drawn at once and the first question follows as soon as the record has been read.
+ */
+export const startReview: ScreenStart = (context) => {
   const heading = el('h1', {
     className: 'screen-heading',
     text: 'Review',
     attrs: { tabindex: '-1' },
   });
-  const section = el('section', { className: 'review' }, [heading]);
+  const finding = el('p', { className: 'review-intro', text: "Finding today's questions…" });
+  const section = el('section', { className: 'review', attrs: { 'aria-busy': 'true' } }, [
+    heading,
+    finding,
+  ]);
   context.content.append(section);
+  void todaysItems(context.platform, Date.now()).then((items) => {
+    if (!section.isConnected) return;
+    finding.remove();
+    section.removeAttribute('aria-busy');
+    sitting(context.platform, section, items);
+  });
+};
+
+/** The sitting: each question in turn, a miss coming back a few questions later. */
+function sitting(platform: Platform, section: HTMLElement, items: Item[]): void {
   if (items.length === 0) {
     section.append(
       el('p', { className: 'empty-state review-empty', text: NOTHING_DUE }),
@@ -218,4 +233,4 @@ export const startReview: ScreenStart = async (context) => {
     view.card.querySelector<HTMLElement>('.question-heading')?.focus();
   });
   show();
-};
+}
