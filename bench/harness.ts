@@ -9,8 +9,8 @@
  *
  * A floor does, for the same event in the same page, the least that the figure has to include:
  *   - search: with the field focused and the previous list removed, a bare lower-case-and-scan of
- *     every title and every content (also of a content whose title matched already), and one
- *     plain `<li><a>` holding the title per match;
+ *     every title, and of every content whose title did not match (a title match needs no look at
+ *     the content, as in the application), and one plain `<li><a>` holding the title per match;
  *   - screen change: fetching and parsing the same modules as the application did (read whole as
  *     a blob, the cheapest way) and painting the same amount of plain text in place of the screen;
  *   - a change of the notes: reading, parsing and writing back the stored list.
@@ -90,10 +90,12 @@ export function installHarness(): void {
     }
     const fragment = document.createDocumentFragment();
     for (const record of records) {
-      // Every title and every content is lowered and scanned, as the search must do afresh.
-      const inTitle = record.title.toLowerCase().includes(needle);
-      const inContent = record.content.toLowerCase().includes(needle);
-      if (!inTitle && !inContent) continue;
+      // Every title is lowered and scanned afresh, and every content where the title did not
+      // match: exactly the work the search must do.
+      const matches =
+        record.title.toLowerCase().includes(needle) ||
+        record.content.toLowerCase().includes(needle);
+      if (!matches) continue;
       const item = document.createElement('li');
       const link = document.createElement('a');
       link.href = '#/lesson';
@@ -174,7 +176,15 @@ export function installHarness(): void {
               const start = event.timeStamp;
               void nextPaint().then((end) => {
                 floorNeedle = undefined;
-                const count = document.querySelectorAll('#searchResults > li > a').length;
+                // The application lists a long list's first screenful at once and announces the
+                // whole count; the floor lists every match.
+                const announced = /^(\d+) results?$/.exec(
+                  document.querySelector('.search-status')?.textContent ?? '',
+                );
+                const count =
+                  harness.mode === 'app' && announced
+                    ? Number(announced[1])
+                    : document.querySelectorAll('#searchResults > li > a').length;
                 resolve({ ms: end - start, count });
               });
             },

@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: the built application in the system's Chromium at 360 × 740 with touch, on the
- * shipped content and on it repeated six times, with the CPU at normal speed and slowed four
- * times. It prints one table of medians and 95th percentiles:
+ * shipped content and on it repeated six and twelve times (the size the library may reach), with
+ * the CPU slowed four times. It prints one table of medians and 95th percentiles:
  *
  *   - search: keystroke → next paint for one letter, a second letter typed after it, a common
  *     word, a rare word, a full question that matches and no match;
@@ -13,8 +13,8 @@
  * Each figure stands beside its floor (bench/harness.ts says what each floor does), measured in
  * the same page and the same loop, the two taking turns. Run after a build; TAVULI_OUT names
  * another build folder, RUNS the number of measured runs per figure (after two warm-up runs).
- * To look at one part alone: ONLY=search,screens,notes,idle, CONTENT=x1,x6 and CPU=1,4 each keep
- * the parts named.
+ * To look at one part alone: ONLY=search,screens,notes,idle, CONTENT=x1,x6,x12 and CPU=1,4 each
+ * keep the parts named (CPU=1,4 adds the normal speed).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -44,10 +44,11 @@ const CONTENTS = chosen<[label: string, times: number]>(
   [
     ['x1', 1],
     ['x6', 6],
+    ['x12', 12],
   ],
   ([label]) => label,
 );
-const RATES = chosen(process.env.CPU, [1, 4], String);
+const RATES = process.env.CPU ? chosen(process.env.CPU, [1, 4], String) : [4];
 const PARTS = new Set(chosen(process.env.ONLY, ['search', 'screens', 'notes', 'idle'], String));
 
 /** Each query is timed at its last keystroke; the field holds the rest of it before. */
@@ -65,9 +66,20 @@ type Aim =
   | { readonly kind: 'ms'; readonly ms: number }
   | { readonly kind: 'reported' };
 
-const SEARCH_AIM: Aim = { kind: 'ratio', ratio: 1.5, shortListMs: 33 };
-const SCREEN_AIM: Aim = { kind: 'ms', ms: 100 };
+/**
+ * A keystroke stays near its floor: one letter (the longest list) within 1.5×, every other query
+ * within 1.2× on the grown library; on the shipped content 1.5×, and a list of twenty or fewer
+ * within 33 ms too.
+ */
+function searchAim(label: string, content: string): Aim {
+  const ratio = content === 'x1' || label === 'one letter' ? 1.5 : 1.2;
+  return { kind: 'ratio', ratio, shortListMs: 33 };
+}
+/** A screen change, tap to painted: 100 ms up to six times the content, 150 ms at twelve. */
+const screenAim = (content: string): Aim => ({ kind: 'ms', ms: content === 'x12' ? 150 : 100 });
 const CHANGE_AIM: Aim = { kind: 'ms', ms: 50 };
+const SEARCH_AIM: Aim = searchAim('', 'x1');
+const SCREEN_AIM: Aim = screenAim('x1');
 
 interface Row {
   readonly content: string;
@@ -449,8 +461,15 @@ async function main(): Promise<void> {
           const page = await newPage(context, server.url);
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+          // Each row takes the aim of its content size.
+          const aimOf = (row: Omit<Row, 'content' | 'cpu'>): Aim =>
+            row.aim === SEARCH_AIM
+              ? searchAim(row.measure.replace('search: ', ''), content)
+              : row.aim === SCREEN_AIM
+                ? screenAim(content)
+                : row.aim;
           const add = (found: readonly Omit<Row, 'content' | 'cpu'>[]) =>
-            rows.push(...found.map((row) => ({ ...row, content, cpu })));
+            rows.push(...found.map((row) => ({ ...row, aim: aimOf(row), content, cpu })));
           if (PARTS.has('search')) add(await benchSearch(page, phrases));
           if (PARTS.has('screens')) for (const tap of plan.taps) add([await benchTap(page, tap)]);
           if (PARTS.has('notes')) add(await benchNotes(page));

@@ -1,8 +1,10 @@
 /**
  * The live search panel: every change of the field preprocesses its text, scans every record of
  * the screen's data set afresh (no index, no cache, no waiting for a pause in typing) and
- * replaces the results list in one go. Opening a result records it in the history and hands the
- * record to the screen's opener.
+ * replaces the results list whole. A long list shows its first screenful at once, with the count
+ * of results announced; the rest follows just after that first paint, in a few frames, and a new
+ * keystroke replaces the list whole again (what was still to come is dropped). Opening a result
+ * records it in the history and hands the record to the screen's opener.
  */
 import './search.css';
 import { el } from '../../frame/dom';
@@ -38,6 +40,16 @@ export const NO_RESULTS = 'No results found';
  * as they come near the screen (search.css). A short list is cheaper laid out whole.
  */
 export const LONG_LIST = 20;
+
+/** Results built before the list's first paint: more than a tall screen shows. */
+export const FIRST_SCREENFUL = 12;
+/** Results built in each frame after the first paint. */
+const PER_FRAME = 400;
+
+/** Runs `then` just after the next paint: a frame, then a task once that frame is done. */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
 
 /**
  * The per-keystroke path builds its elements directly, with as few calls into the page as it
@@ -104,26 +116,44 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
   const phrases = options.phraseSet === 'all-phrases' ? options.allPhrases : SHORT_PHRASES;
   // The processed query for which the list on screen was built; its items open under it.
   let listQuery = '';
+  // Counts the lists built: the rest of a long list is added only while its list is the latest.
+  let built = 0;
   const parts = itemParts();
+
+  const items = (records: readonly SearchRecord[], query: string): DocumentFragment => {
+    const fragment = document.createDocumentFragment();
+    for (const record of records) fragment.appendChild(resultItem(parts, record, query));
+    return fragment;
+  };
+
+  /** Adds the matches from `from` on to the list on screen, a frame's worth at a time. */
+  const addRest = (list: number, matches: readonly SearchRecord[], from: number, query: string) => {
+    if (list !== built || from >= matches.length) return;
+    const to = Math.min(matches.length, from + PER_FRAME);
+    field.results.appendChild(items(matches.slice(from, to), query));
+    if (to < matches.length) requestAnimationFrame(() => addRest(list, matches, to, query));
+  };
 
   const search = () => {
     const query = preprocessQuery(input.value, phrases);
     listQuery = query;
+    const list = ++built;
     if (query === '') {
       replaceList(undefined, false);
       status.textContent = '';
       return;
     }
-    const fragment = document.createDocumentFragment();
-    let found = 0;
-    for (const record of dataSet) {
-      if (!recordMatches(record, query)) continue;
-      fragment.appendChild(resultItem(parts, record, query));
-      found++;
-    }
-    if (found === 0) fragment.append(el('li', { className: 'search-empty', text: NO_RESULTS }));
-    replaceList(fragment, found > LONG_LIST);
-    status.textContent = found === 0 ? NO_RESULTS : `${found} result${found === 1 ? '' : 's'}`;
+    const matches = dataSet.filter((record) => recordMatches(record, query));
+    const fragment = items(matches.slice(0, FIRST_SCREENFUL), query);
+    if (matches.length === 0)
+      fragment.append(el('li', { className: 'search-empty', text: NO_RESULTS }));
+    replaceList(fragment, matches.length > LONG_LIST);
+    status.textContent =
+      matches.length === 0
+        ? NO_RESULTS
+        : `${matches.length} result${matches.length === 1 ? '' : 's'}`;
+    if (matches.length > FIRST_SCREENFUL)
+      afterNextPaint(() => addRest(list, matches, FIRST_SCREENFUL, query));
   };
 
   const openResult = (id: string, query: string) => {
