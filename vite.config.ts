@@ -1,7 +1,40 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { defineConfig } from 'vite';
+import { type Plugin, defineConfig } from 'vite';
+
+/**
+ * Writes `offline-sizes.json` beside the build: the size in bytes of every file the offline worker
+ * keeps, so that the page can say how much of the offline copy has been saved.
+ */
+function offlineSizes(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'tavuli-offline-sizes',
+    apply: 'build',
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      handler: () => {
+        const sizes: Record<string, number> = {};
+        const visit = (folder: string) => {
+          for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+            const file = path.join(folder, entry.name);
+            const url = path.relative(outDir, file).split(path.sep).join('/');
+            if (entry.isDirectory()) {
+              if (entry.name !== '.vite') visit(file);
+            } else if (/\.(html|js|css|json|webp|png|webmanifest)$/.test(url) && url !== 'sw.js')
+              sizes[url] = fs.statSync(file).size;
+          }
+        };
+        visit(outDir);
+        fs.writeFileSync(path.join(outDir, 'offline-sizes.json'), JSON.stringify(sizes));
+      },
+    },
+  };
+}
 
 /** A hash of the built content modules: the page keeps a module it has read under it. */
 function contentRevision(dir = 'build/public/data'): string {
@@ -37,10 +70,16 @@ export default defineConfig({
       manifest: false,
       injectManifest: {
         globPatterns: ['**/*.{html,js,css,json,webp,png,webmanifest}'],
+        // Only a file with a content hash in its name may go without a revision (Vite writes
+        // `name-HASH8.ext`); the manifest, icons and logo keep a revision, so a new one reaches
+        // installed copies.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+
         // The largest lesson modules run to a few hundred kilobytes.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
+    offlineSizes(),
   ],
   css: {
     // Lightning CSS resolves the named breakpoints (custom media) of src/styles/breakpoints.css.

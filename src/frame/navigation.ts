@@ -13,7 +13,7 @@
  * closes it rather than leaving the screen.
  */
 import { type Address, type Params, type ScreenId, formatAddress, parseAddress } from './addresses';
-import { tapChangedThePage } from './taps';
+import { endDoubleTap, tapChangedThePage } from './taps';
 
 /** The lesson an entry shows: its id and its markup. */
 export interface EntryLesson {
@@ -84,6 +84,7 @@ export class HistoryNavigation implements Navigation {
   private depth = 0;
   private overlay: (() => void) | undefined;
   private keepTimer: ReturnType<typeof setTimeout> | undefined;
+  private backByTap = false;
 
   constructor(private readonly show: (address: Address, arrival: Arrival) => void) {}
 
@@ -115,6 +116,10 @@ export class HistoryNavigation implements Navigation {
       history.back();
       return;
     }
+    // A step back that the frame's Back button took was a tap's doing; any other arrival ends a
+    // double tap (the device's back, an address).
+    if (!this.backByTap) endDoubleTap();
+    this.backByTap = false;
     if (entry === undefined) {
       // An address typed or linked from outside: a new step after the one we were on.
       this.depth += 1;
@@ -140,7 +145,10 @@ export class HistoryNavigation implements Navigation {
   }
 
   back(): void {
-    if (this.depth > 0) history.back();
+    if (this.depth === 0) return;
+    tapChangedThePage();
+    this.backByTap = true;
+    history.back();
   }
 
   current(): Address {

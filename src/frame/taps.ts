@@ -36,6 +36,11 @@ export function tapChangedThePage(): void {
   if (last) last.changedUnder = true;
 }
 
+/** Something other than a tap changed the screen (Back, an address): no double tap spans it. */
+export function endDoubleTap(): void {
+  last = undefined;
+}
+
 export function ignoreSecondTaps(target: Document): void {
   const forget = () => (last = undefined);
   for (const type of ['keydown', 'input', 'scroll'])

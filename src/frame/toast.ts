@@ -1,5 +1,6 @@
 import './dialogs.css';
 import { button, el } from './dom';
+import { noticeDock } from './noticeDock';
 
 let region: HTMLElement | undefined;
 
@@ -9,7 +10,8 @@ export interface ToastOptions {
 }
 
 /**
- * Shows a short message at the foot of the screen; it is read out by screen readers. A message
+ * Shows a short message at the foot of the screen (in the notice dock, which never covers a
+ * control for good); it is read out by screen readers. A message
  * about something that did not happen stays, on this screen and the next, until the student taps
  * it away or closes it with its button (from the keyboard too).
  */
@@ -19,7 +21,7 @@ export function showToast(message: string, options: ToastOptions = {}): void {
       className: 'toast-region',
       attrs: { role: 'status', 'aria-live': 'polite' },
     });
-    document.body.appendChild(region);
+    noticeDock().appendChild(region);
   }
   const toast = el('div', {
     className: options.expiresAfterMs === undefined ? 'toast' : 'toast toast-passing',

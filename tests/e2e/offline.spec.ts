@@ -44,9 +44,10 @@ async function firstLessonTitle(page: Page): Promise<string> {
 async function installed(page: Page): Promise<void> {
   await page.goto(`${server.url}index.html`);
   await waitForScreen(page, 'index');
-  await expect(
-    page.locator('.toast', { hasText: 'Tavuli is ready to use offline.' }),
-  ).toBeVisible();
+  // Keeping every file takes a while on a busy machine.
+  await expect(page.locator('.toast', { hasText: 'Tavuli is ready to use offline.' })).toBeVisible({
+    timeout: 30_000,
+  });
   await page.evaluate(() => navigator.serviceWorker.ready);
 }
 
@@ -108,10 +109,89 @@ test.describe('installed and offline', () => {
     // Until the restart the page runs the version it started with, on its own files.
     expect(await firstLessonTitle(page)).toBe(before);
 
-    await notice.getByRole('button', { name: 'Restart' }).click();
+    // The restart reloads the page: wait for that load itself, not for a screen of the old one.
+    await Promise.all([
+      page.waitForEvent('load'),
+      notice.getByRole('button', { name: 'Restart' }).click(),
+    ]);
     await waitForScreen(page);
     expect(await firstLessonTitle(page)).toBe('Updated lesson title');
     await startsOffline(page, context);
+  });
+
+  test('Restart leads into the new version even when another screen is opened at once', async ({
+    page,
+    context,
+  }) => {
+    test.skip(test.info().project.name !== 'desktop', 'one browser is enough');
+    await installed(page);
+    server.root = nextBuild();
+    await page.reload();
+    await waitForScreen(page);
+    const notice = page.locator('.update-notice');
+    await expect(notice).toContainText('A new version is ready');
+    const loaded = page.waitForEvent('load');
+    await notice.getByRole('button', { name: 'Restart' }).click();
+    await page.locator('.home-tile', { hasText: 'Notes/Lessons' }).click();
+    await loaded;
+    await waitForScreen(page);
+    expect(await firstLessonTitle(page)).toBe('Updated lesson title');
+    await startsOffline(page, context);
+  });
+
+  test('a second open copy moves to the new version when one copy restarts', async ({
+    page,
+    context,
+  }) => {
+    test.skip(test.info().project.name !== 'desktop', 'one browser is enough');
+    await installed(page);
+    const other = await context.newPage();
+    await other.goto(`${server.url}index.html`);
+    await waitForScreen(other, 'index');
+    server.root = nextBuild();
+    await page.reload();
+    await waitForScreen(page);
+    await expect(page.locator('.update-notice')).toContainText('A new version is ready');
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.locator('.update-notice').getByRole('button', { name: 'Restart' }).click(),
+    ]);
+    // The other copy offers its own Restart, and it leads into the new version too.
+    const theirs = other.locator('.update-notice');
+    await expect(theirs).toContainText('A new version is ready');
+    await Promise.all([
+      other.waitForEvent('load'),
+      theirs.getByRole('button', { name: 'Restart' }).click(),
+    ]);
+    expect(await firstLessonTitle(other)).toBe('Updated lesson title');
+  });
+
+  test('the first offline copy shows its progress, and About then says the course is kept', async ({
+    page,
+  }) => {
+    test.skip(test.info().project.name !== 'desktop', 'one browser is enough');
+    let release: () => void = () => {};
+    const pictures = new Promise<void>((resolve) => (release = resolve));
+    // A slow link: the pictures take their time.
+    server.hold = (pathname) => (pathname.startsWith('/images/') ? pictures : undefined);
+    await page.goto(`${server.url}index.html`);
+    await waitForScreen(page, 'index');
+    await expect(page.locator('.offline-progress')).toHaveText(
+      /^Saving for offline use: \d+ of \d+ files, \d+\.\d of \d+\.\d MB$/,
+    );
+    release();
+    await expect(
+      page.locator('.toast', { hasText: 'Tavuli is ready to use offline.' }),
+    ).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('.offline-progress')).toHaveCount(0);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await waitForScreen(page, 'index');
+    await page.goto(`${server.url}index.html#/about`);
+    await waitForScreen(page, 'about');
+    await expect(page.locator('.offline-state')).toHaveText(
+      'The whole course is on this device: it works without the internet.',
+    );
   });
 
   test('a kept file that went missing is fetched again on the next online start', async ({

@@ -22,13 +22,16 @@ const TYPES: Record<string, string> = {
 export interface StaticServer {
   readonly url: string;
   root: string;
+  /** Where set, a request waits for the promise this gives for its path (a slow link). */
+  hold: ((pathname: string) => Promise<void> | undefined) | undefined;
   close(): Promise<void>;
 }
 
 export async function startStaticServer(root: string): Promise<StaticServer> {
-  const state = { root };
-  const server = http.createServer((request, response) => {
+  const state: { root: string; hold: StaticServer['hold'] } = { root, hold: undefined };
+  const server = http.createServer(async (request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    await state.hold?.(pathname);
     const file = path.join(state.root, pathname.endsWith('/') ? `${pathname}index.html` : pathname);
     if (!file.startsWith(state.root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       response.writeHead(404).end();
@@ -49,6 +52,12 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
     },
     set root(folder: string) {
       state.root = folder;
+    },
+    get hold() {
+      return state.hold;
+    },
+    set hold(rule) {
+      state.hold = rule;
     },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };

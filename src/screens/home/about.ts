@@ -1,5 +1,10 @@
 import { el } from '../../frame/dom';
+import { wholeCourseKept } from '../../frame/offline';
 import type { ScreenStart } from '../../frame/screenContext';
+
+export const COURSE_KEPT = 'The whole course is on this device: it works without the internet.';
+export const COURSE_SAVING =
+  'Part of the course is still being saved on this device. Stay online until it is complete.';
 
 const FEATURES: readonly [string, string][] = [
   [
@@ -37,8 +42,15 @@ const FEATURES: readonly [string, string][] = [
   ],
 ];
 
-/** `about`: the fixed text that presents the application. */
+/**
+ * `about`: the fixed text that presents the application, and below it, where the offline worker
+ * can tell, whether the whole course is kept on this device.
+ */
 export const startAbout: ScreenStart = (context) => {
+  const offline = el('p', { className: 'offline-state', attrs: { role: 'status' } });
+  void wholeCourseKept().then((kept) => {
+    if (kept !== undefined) offline.textContent = kept ? COURSE_KEPT : COURSE_SAVING;
+  });
   context.content.append(
     el('article', { className: 'about-text prose' }, [
       el('h1', { text: 'About' }),
@@ -70,6 +82,7 @@ export const startAbout: ScreenStart = (context) => {
       el('p', {
         text: 'Our goal is to give every Form 1 and Form 2 student the notes, practice and guidance they need to succeed, whether or not they can get online.',
       }),
+      offline,
     ]),
   );
 };
