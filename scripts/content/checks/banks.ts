@@ -10,7 +10,7 @@ import type { Report } from './markup';
 import { checkBankExplanations, type ExplanationCounts, lessonPlaces } from './explanations';
 
 /** Every multiple-choice question of a shipped bank explains its key. */
-const EXPLANATIONS_REQUIRED = false;
+const EXPLANATIONS_REQUIRED = true;
 
 export interface BankFindings {
   readonly count: number;
