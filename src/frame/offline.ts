@@ -84,20 +84,35 @@ function showUpdateNotice(restart: () => void): void {
  */
 let restarting = false;
 
+/** Between two tries to hand over to the new version while it has not taken over yet. */
+const RETRY_MS = 2000;
+
+/**
+ * Leads into the new version: the screen is covered by a "Restarting…" notice (so that no tap
+ * meanwhile sets anything else going), the waiting worker is told to take over, and the page loads
+ * afresh once it has, or at once where another copy's restart has done it already. Until the new
+ * worker has taken over, it is told again every little while.
+ */
 async function restartIntoNewVersion(): Promise<void> {
+  if (restarting) return;
   restarting = true;
-  const notice = document.querySelector('.update-notice');
-  notice?.replaceChildren(el('span', { text: 'Restarting…' }));
+  document.querySelector('.update-notice')?.remove();
+  document.body.appendChild(
+    el('div', { className: 'restart-cover', attrs: { role: 'status', 'aria-live': 'assertive' } }, [
+      el('p', { text: 'Restarting…' }),
+    ]),
+  );
   const registration = await navigator.serviceWorker.getRegistration();
-  const waiting = registration?.waiting;
-  if (!waiting) {
-    window.location.reload();
-    return;
-  }
-  waiting.addEventListener('statechange', () => {
-    if (waiting.state === 'activated') window.location.reload();
-  });
-  waiting.postMessage({ type: 'SKIP_WAITING' });
+  const tell = () => {
+    const waiting = registration?.waiting;
+    if (!waiting) {
+      window.location.reload();
+      return;
+    }
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    setTimeout(tell, RETRY_MS);
+  };
+  tell();
 }
 
 export function keepForOffline(notices: Notices): void {
