@@ -42,12 +42,16 @@ describe('LocalStore', () => {
 
   it('takes for each key only a value of its own type', () => {
     const { store } = storeWith({});
-    // @ts-expect-error: the notes are a list of notes, not text
-    store.write('notes', '[]');
-    // @ts-expect-error: the search history is a list
-    store.write('searchHistory', 'osmosis');
-    // @ts-expect-error: the hand-over of a note takes one note
-    store.write('currentNote', [{ id: 1, topic: 't', content: 'c' }]);
+    // Checked by the compiler only: these never run.
+    const wrong = () => {
+      // @ts-expect-error: the notes are a list of notes, not text
+      store.write('notes', '[]');
+      // @ts-expect-error: the search history is a list
+      store.write('searchHistory', 'osmosis');
+      // @ts-expect-error: the hand-over of a note takes one note
+      store.write('currentNote', [{ id: 1, topic: 't', content: 'c' }]);
+    };
+    expect(wrong).toBeTypeOf('function');
     expect(store.write('selectedExercise', 'Biology_Written')).toBe(true);
   });
 
@@ -108,7 +112,12 @@ describe('checked readers', () => {
         { id: '3', topic: 'x', content: 'y' },
         { id: 0, topic: '', content: '' },
       ]),
-      [note],
+      // Kept as they are stored, to be written back unchanged.
+      [
+        note,
+        { kept: '{"id":"3","topic":"x","content":"y"}', id: 3 },
+        { kept: '{"id":0,"topic":"","content":""}' },
+      ],
     ],
   ])('notes that are %s', (_, text, expected) => {
     const { store } = storeWith(text === undefined ? {} : { notes: text });

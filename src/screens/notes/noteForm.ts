@@ -1,16 +1,21 @@
 import { el } from '../../frame/dom';
+import { DOUBLE_TAP_MS, isTap } from './doubleTap';
 
 export interface NoteForm {
   readonly element: HTMLFormElement;
-  /** Empties both fields, once the note is stored. */
-  clear(): void;
 }
 
 /**
  * The entry form: topic, body and "Save Note". The browser's own required-field check runs first;
- * `onSave` gets the fields exactly as typed, and submitting never leaves the screen.
+ * `onSave` gets the fields exactly as typed and calls `saved` once the note is stored, which
+ * empties both fields. Submitting never leaves the screen.
+ *
+ * A double tap on "Save Note" saves once: its second tap, landing on the emptied form, would only
+ * have the browser point at an empty field, so it is let go. Keys are never let go.
  */
-export function noteForm(onSave: (topic: string, content: string) => void): NoteForm {
+export function noteForm(
+  onSave: (topic: string, content: string, saved: () => void) => void,
+): NoteForm {
   const topic = el('input', {
     id: 'topic',
     attrs: { type: 'text', name: 'topic', required: '', autocomplete: 'off' },
@@ -19,24 +24,40 @@ export function noteForm(onSave: (topic: string, content: string) => void): Note
     id: 'content',
     attrs: { name: 'content', rows: '5', required: '' },
   });
+  const submit = el('button', {
+    className: 'button',
+    text: 'Save Note',
+    attrs: { type: 'submit' },
+  });
   const element = el('form', { id: 'note-form', className: 'note-form' }, [
     el('label', { className: 'note-label', text: 'Topic', attrs: { for: 'topic' } }),
     topic,
     el('label', { className: 'note-label', text: 'Notes', attrs: { for: 'content' } }),
     content,
-    el('div', { className: 'note-form-actions' }, [
-      el('button', { className: 'button', text: 'Save Note', attrs: { type: 'submit' } }),
-    ]),
+    el('div', { className: 'note-form-actions' }, [submit]),
   ]);
+
+  /** When the tap that last saved a note came; the tap now, until its save is done. */
+  let savedByTapAt = -Infinity;
+  let tapAt = -Infinity;
+  submit.addEventListener('click', (event) => {
+    const emptied = topic.value === '' && content.value === '';
+    if (isTap(event) && emptied && event.timeStamp - savedByTapAt < DOUBLE_TAP_MS) {
+      // No submission, so no prompt for a field.
+      event.preventDefault();
+      return;
+    }
+    tapAt = isTap(event) ? event.timeStamp : -Infinity;
+  });
   element.addEventListener('submit', (event) => {
     event.preventDefault();
-    onSave(topic.value, content.value);
-  });
-  return {
-    element,
-    clear: () => {
+    const by = tapAt;
+    tapAt = -Infinity;
+    onSave(topic.value, content.value, () => {
       topic.value = '';
       content.value = '';
-    },
-  };
+      savedByTapAt = by;
+    });
+  });
+  return { element };
 }

@@ -1,41 +1,58 @@
 import './notes.css';
 import { button, el } from '../../frame/dom';
-import { handOver, storageFullNotice } from '../../frame/handOver';
+import { handOver } from '../../frame/handOver';
 import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
+import { noteDeletion } from './noteDeletion';
 import { noteForm } from './noteForm';
 import { notesBackup } from './notesBackup';
 import { notesList } from './notesList';
 import { backupFileName } from './rules/backup';
-import { type Note, findNote, withNewNote, withoutNote } from './rules/notes';
+import {
+  type KeptEntry,
+  type NotesEntry,
+  type Placed,
+  follow,
+  keptEntries,
+  withNewNote,
+} from './rules/notes';
 import { workingCopy } from './workingCopy';
 
 export const UNREADABLE_NOTES =
   'Your saved notes could not be read. Save them as a file before you save a new note: saving replaces them.';
+export const SOME_NOT_SHOWN =
+  'Some of your saved notes could not be shown. They stay stored as they are, and saving a note does not change them; you can save them as a file.';
 export const NOT_LASTING = 'Notes will not be kept after the application closes.';
 
-/** What the student should know about the stored notes: unreadable, or not kept past this run. */
+/** The stored entries that cannot be shown, as one JSON list, each as it is stored. */
+const keptText = (kept: readonly KeptEntry[]) =>
+  `[\n${kept.map((entry) => `  ${entry.kept}`).join(',\n')}\n]\n`;
+
+/**
+ * What the student should know about the stored notes: unreadable, partly not shown, or not kept
+ * past this run. Saved notes that cannot be shown are offered as a file in both cases.
+ */
 function storeState(platform: Platform) {
   const element = el('div', { className: 'notes-store-state' });
-  const render = (unreadable: string | undefined) => {
+  const problem = (text: string, file: string) =>
+    el('div', { className: 'alert alert-danger notes-unreadable', attrs: { role: 'alert' } }, [
+      el('p', { text }),
+      button('Save the unreadable notes as a file', {
+        id: 'save-unreadable',
+        className: 'button secondary',
+        onClick: () =>
+          platform.saveFile(
+            backupFileName(new Date()).replace('.json', '-unreadable.txt'),
+            file,
+            'text/plain',
+          ),
+      }),
+    ]);
+  const render = (entries: readonly NotesEntry[], unreadable: string | undefined) => {
     const parts: HTMLElement[] = [];
-    if (unreadable !== undefined) {
-      parts.push(
-        el('div', { className: 'alert alert-danger notes-unreadable', attrs: { role: 'alert' } }, [
-          el('p', { text: UNREADABLE_NOTES }),
-          button('Save the unreadable notes as a file', {
-            id: 'save-unreadable',
-            className: 'button secondary',
-            onClick: () =>
-              platform.saveFile(
-                backupFileName(new Date()).replace('.json', '-unreadable.txt'),
-                unreadable,
-                'text/plain',
-              ),
-          }),
-        ]),
-      );
-    }
+    const kept = keptEntries(entries);
+    if (unreadable !== undefined) parts.push(problem(UNREADABLE_NOTES, unreadable));
+    else if (kept.length > 0) parts.push(problem(SOME_NOT_SHOWN, keptText(kept)));
     if (!platform.store.lasting)
       parts.push(el('p', { className: 'alert alert-info', text: NOT_LASTING }));
     element.replaceChildren(...parts);
@@ -43,7 +60,7 @@ function storeState(platform: Platform) {
   return { element, render };
 }
 
-/** The line that reports how a restore went. */
+/** The line that reports how a restore or a delete went. */
 function messageLine() {
   const element = el('p', {
     className: 'alert alert-info notes-message',
@@ -67,46 +84,40 @@ export const startNotes: ScreenStart = (context) => {
   const state = storeState(platform);
   const message = messageLine();
   const render = (unreadable: string | undefined) => {
-    state.render(unreadable);
-    list.render(copy.notes());
+    state.render(copy.entries(), unreadable);
+    list.render(copy.entries());
   };
   const copy = workingCopy(platform, render);
 
+  const openNote = (tapped: Placed) => {
+    // The note as stored now, in case another copy of the application has edited it.
+    const fate = follow(copy.entries(), copy.latest().entries, { kind: 'here', ...tapped });
+    handOver(platform, {
+      values: {
+        currentNote: fate.kind === 'here' || fate.kind === 'edited' ? fate.note : tapped.note,
+      },
+      screen: 'noted',
+      notStored: 'This note is open but was not stored',
+    });
+  };
   const list = notesList({
-    open: (tapped: Note) => {
-      // The note as stored now, in case another copy of the application has edited it.
-      const note = findNote(copy.latest().notes, tapped.id) ?? tapped;
-      handOver(platform, {
-        values: { currentNote: note },
-        screen: 'noted',
-        notStored: 'This note is open but was not stored',
-      });
-    },
-    remove: (tapped) => {
-      const stored = copy.latest();
-      let unreadable = stored.unreadable;
-      // Another copy made the stored notes unreadable while the dialog was open: nothing to
-      // delete from, and writing would replace them without the student's word.
-      if (tapped !== undefined && unreadable === undefined) {
-        const next = withoutNote(stored.notes, tapped);
-        if (platform.store.write('notes', next)) {
-          copy.take(next);
-          unreadable = undefined;
-        } else platform.notices.toast(storageFullNotice('The note was not deleted'));
-      } else if (unreadable !== undefined) {
-        copy.take(stored.notes);
-      }
-      render(unreadable);
-      list.closeDialog();
-    },
+    open: openNote,
+    askDelete: (tapped, opener) => deletion.ask(tapped, opener),
+  });
+  const deletion = noteDeletion({
+    platform,
+    copy,
+    render,
+    say: message.say,
+    focusAfter: () => list.heading,
   });
 
-  const form = noteForm((topic, content) =>
+  const form = noteForm((topic, content, saved) =>
     copy.change(
       (stored) => withNewNote(stored, topic, content),
       'Your note was not saved',
       () => {
-        form.clear();
+        saved();
         // Ask the browser not to drop the notes when the device runs low on space.
         platform.persistStorage();
       },
@@ -115,7 +126,7 @@ export const startNotes: ScreenStart = (context) => {
 
   const tools = notesBackup({
     platform,
-    stored: () => copy.latest().notes,
+    stored: () => copy.latest().entries,
     change: copy.change,
     say: message.say,
   });
@@ -124,21 +135,22 @@ export const startNotes: ScreenStart = (context) => {
   const onStorage = (event: StorageEvent) => {
     if (event.key !== 'notes' && event.key !== null) return;
     const stored = copy.latest();
-    copy.take(stored.notes);
+    deletion.follow(copy.entries(), stored.entries);
+    copy.take(stored.entries);
     render(stored.unreadable);
   };
   window.addEventListener('storage', onStorage);
   context.onLeave(() => window.removeEventListener('storage', onStorage));
 
   const entry = copy.latest();
-  copy.take(entry.notes);
+  copy.take(entry.entries);
   render(entry.unreadable);
   context.content.append(
     el('div', { className: 'notes-screen' }, [
       el('div', { className: 'note-form-card' }, [form.element]),
       el('div', { className: 'notes-side' }, [state.element, message.element, list.element, tools]),
     ]),
-    list.deleteDialog.element,
+    deletion.dialog.element,
     copy.replaceDialog.element,
   );
 };

@@ -1,28 +1,29 @@
-import { type ConfirmDialog, confirmDialog } from '../../frame/confirmDialog';
 import { button, el } from '../../frame/dom';
 import { type GroupedList, groupedList } from './groupedList';
-import { type Note, listChange, sameNote } from './rules/notes';
+import { type NotesEntry, type Placed, listChange, sameNote, shownNotes } from './rules/notes';
 
 export interface NotesList {
   /** The `notes-list` section: the heading "My Notes" and the notes, or the empty-state line. */
   readonly element: HTMLElement;
-  readonly deleteDialog: ConfirmDialog;
-  /** Brings the list on screen to `notes`, rebuilding only the stretch that differs. */
-  render(notes: readonly Note[]): void;
-  /** Closes the delete dialog; the heading takes the focus (the tapped "×" may be gone). */
-  closeDialog(): void;
+  /** The heading, which takes the focus where the tapped control is gone. */
+  readonly heading: HTMLElement;
+  /** Brings the list on screen to `entries`, rebuilding only the stretch that differs. */
+  render(entries: readonly NotesEntry[]): void;
 }
 
 export interface NotesListActions {
-  open(note: Note): void;
-  /** "Yes" in the delete dialog, for the note whose "×" was tapped (undefined: none chosen). */
-  remove(note: Note | undefined): void;
+  /** A tap on a note: the note and its place in the stored list. */
+  open(tapped: Placed): void;
+  /** A tap on a note's "×". */
+  askDelete(tapped: Placed, opener: HTMLElement): void;
 }
 
 /**
- * The list of notes newest first, each item opening its note, with a "×" that asks before
- * deleting it. The list on screen changes only where the notes changed (one item for a save or a
- * delete), and one listener serves every item, so a long list costs little to keep up to date.
+ * The list of notes newest first (the entries that cannot be shown are left out), each item
+ * opening its note, with a "×" that asks before deleting it. The list on screen changes only where
+ * the notes changed (one item for a save or a delete), and one listener serves every item, so a
+ * long list costs little to keep up to date. A tap names the very entry tapped, also where two
+ * notes carry the same id.
  */
 export function notesList(actions: NotesListActions): NotesList {
   // No accessible name of its own: "My Notes" would make the label "Notes" ambiguous.
@@ -33,24 +34,10 @@ export function notesList(actions: NotesListActions): NotesList {
     text: 'My Notes',
     attrs: { tabindex: '-1' },
   });
-  let toDelete: Note | undefined;
-  const deleteDialog = confirmDialog({
-    id: 'delete-modal',
-    question: 'Are you sure you want to delete this note?',
-    confirmId: 'confirm-delete',
-    destructive: true,
-    onConfirm: () => {
-      const chosen = toDelete;
-      toDelete = undefined;
-      actions.remove(chosen);
-    },
-  });
 
-  // The list on screen (absent while there are no notes), the notes it shows in order, and the
-  // note of each item.
+  // The list on screen (absent while there are no notes) and the notes it shows, in order.
   let items: GroupedList | undefined;
-  let shownNotes: readonly Note[] = [];
-  const noteOfItem = new WeakMap<Element, Note>();
+  let shown: readonly Placed[] = [];
 
   // Every item is a copy of one ready-made item: the topic, a button so that the note opens from
   // the keyboard too, then the "×" that deletes it (named by its "×"; the title describes it).
@@ -58,11 +45,10 @@ export function notesList(actions: NotesListActions): NotesList {
     button([], { className: 'note-topic' }),
     button('×', { className: 'note-delete', attrs: { title: 'Delete note' } }),
   ]);
-  const noteItem = (note: Note): HTMLElement => {
+  const noteItem = ({ note }: Placed): HTMLElement => {
     const item = itemTemplate.cloneNode(true) as HTMLElement;
     item.setAttribute('data-id', String(note.id));
     (item.firstChild as HTMLElement).textContent = note.topic;
-    noteOfItem.set(item, note);
     return item;
   };
 
@@ -70,22 +56,19 @@ export function notesList(actions: NotesListActions): NotesList {
   element.addEventListener('click', (event) => {
     const target = event.target;
     if (!(target instanceof Element)) return;
-    const item = target.closest('.note-item');
-    const note = item && noteOfItem.get(item);
-    if (!note) return;
+    const item = target.closest<HTMLElement>('.note-item');
+    const tapped = item && items ? shown[items.items().indexOf(item)] : undefined;
+    if (!tapped) return;
     const remove = target.closest<HTMLElement>('.note-delete');
-    if (remove) {
-      toDelete = note;
-      deleteDialog.open(remove);
-      return;
-    }
-    actions.open(note);
+    if (remove) actions.askDelete(tapped, remove);
+    else actions.open(tapped);
   });
 
-  const render = (notes: readonly Note[]) => {
-    if (notes.length === 0) {
+  const render = (entries: readonly NotesEntry[]) => {
+    const next = shownNotes(entries);
+    if (next.length === 0) {
       items = undefined;
-      shownNotes = [];
+      shown = [];
       element.replaceChildren(
         heading,
         el('p', { className: 'notes-empty', text: 'No notes yet. Create your first note!' }),
@@ -94,13 +77,13 @@ export function notesList(actions: NotesListActions): NotesList {
     }
     if (!items) {
       items = groupedList('note-items', 'note-group');
-      shownNotes = [];
+      shown = [];
       element.replaceChildren(heading, items.element);
     }
-    const { start, removed, added } = listChange(shownNotes, notes, sameNote);
-    items.splice(start, removed, notes.slice(start, start + added).map(noteItem));
-    shownNotes = notes;
+    const { start, removed, added } = listChange(shown, next, (a, b) => sameNote(a.note, b.note));
+    items.splice(start, removed, next.slice(start, start + added).map(noteItem));
+    shown = next;
   };
 
-  return { element, deleteDialog, render, closeDialog: () => deleteDialog.close(heading) };
+  return { element, heading, render };
 }

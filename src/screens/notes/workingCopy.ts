@@ -1,11 +1,11 @@
 import { type ConfirmDialog, confirmDialog } from '../../frame/confirmDialog';
 import { storageFullNotice } from '../../frame/handOver';
 import type { Platform } from '../../frame/platform';
-import type { Note } from './rules/notes';
+import type { NotesEntry } from './rules/notes';
 
 /** The stored list now; `unreadable` holds the stored text when it is not a notes list. */
 export interface StoredNotes {
-  readonly notes: readonly Note[];
+  readonly entries: readonly NotesEntry[];
   readonly unreadable: string | undefined;
 }
 
@@ -14,18 +14,18 @@ export interface StoredNotes {
  * refused write tells the student what did not happen (`failed`) and changes nothing.
  */
 export type NotesChange = (
-  apply: (stored: readonly Note[]) => Note[],
+  apply: (stored: readonly NotesEntry[]) => NotesEntry[],
   failed: string,
   done: () => void,
 ) => void;
 
 export interface WorkingCopy {
-  /** The notes as the screen shows them. */
-  readonly notes: () => readonly Note[];
+  /** The entries as the screen shows them. */
+  readonly entries: () => readonly NotesEntry[];
   readonly latest: () => StoredNotes;
   readonly change: NotesChange;
   /** Takes the notes just read from the store as the screen's own. */
-  readonly take: (notes: readonly Note[]) => void;
+  readonly take: (entries: readonly NotesEntry[]) => void;
   readonly replaceDialog: ConfirmDialog;
 }
 
@@ -45,10 +45,10 @@ export function workingCopy(
   const latest = (): StoredNotes => {
     const read = store.read('notes');
     // Only a list that did not read needs its text: absent, or stored but unreadable.
-    if (read !== undefined) return { notes: read, unreadable: undefined };
-    return { notes: [], unreadable: store.readText('notes') };
+    if (read !== undefined) return { entries: read, unreadable: undefined };
+    return { entries: [], unreadable: store.readText('notes') };
   };
-  let notes: readonly Note[] = [];
+  let entries: readonly NotesEntry[] = [];
   /** The change waiting for the student's word to replace unreadable saved notes. */
   let awaitingReplace: (() => void) | undefined;
 
@@ -66,13 +66,13 @@ export function workingCopy(
   });
 
   const change: NotesChange = (apply, failed, done) => {
-    const write = (stored: readonly Note[]) => {
+    const write = (stored: readonly NotesEntry[]) => {
       const next = apply(stored);
       if (!store.write('notes', next)) {
         notices.toast(storageFullNotice(failed));
         return;
       }
-      notes = next;
+      entries = next;
       done();
       // What was just written is a readable list.
       render(undefined);
@@ -80,19 +80,19 @@ export function workingCopy(
     const stored = latest();
     if (stored.unreadable !== undefined) {
       // Read again once the student agrees: the change applies to what is stored then.
-      awaitingReplace = () => write(latest().notes);
+      awaitingReplace = () => write(latest().entries);
       replaceDialog.open();
       return;
     }
-    write(stored.notes);
+    write(stored.entries);
   };
 
   return {
-    notes: () => notes,
+    entries: () => entries,
     latest,
     change,
     take: (taken) => {
-      notes = taken;
+      entries = taken;
     },
     replaceDialog,
   };

@@ -1,18 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { isNote, makeNote } from '../../../frame/storedFormats';
 import {
+  type Fate,
+  type KeptEntry,
   type Note,
+  type NotesEntry,
+  fateAt,
+  follow,
   listChange,
-  matchStored,
   nextId,
   planEdit,
   sameNote,
+  shownNotes,
   withNewNote,
-  withoutNote,
+  withoutEntry,
 } from './notes';
 
 const n = (id: number, topic = `Topic ${id}`, content = `Body ${id}`): Note =>
   makeNote(id, topic, content);
+const kept = (text: string, id?: number): KeptEntry =>
+  id === undefined ? { kept: text } : { kept: text, id };
+/** Removes the first entry that is this very note. */
+const withoutNote = (entries: readonly NotesEntry[], note: Note) =>
+  withoutEntry(
+    entries,
+    entries.findIndex((entry) => !('kept' in entry) && sameNote(entry, note)),
+  );
+const ids = (entries: readonly NotesEntry[]) => entries.map((entry) => entry.id);
 
 describe('isNote', () => {
   it.each([
@@ -21,6 +35,8 @@ describe('isNote', () => {
     ['id as text', { id: '1', topic: 't', content: 'c' }, false],
     ['id zero', { id: 0, topic: 't', content: 'c' }, false],
     ['fractional id', { id: 1.5, topic: 't', content: 'c' }, false],
+    ['the largest exact integer', { id: Number.MAX_SAFE_INTEGER, topic: 't', content: 'c' }, true],
+    ['an id past it', { id: 2 ** 60, topic: 't', content: 'c' }, false],
     ['missing content', { id: 1, topic: 't' }, false],
     ['topic not text', { id: 1, topic: 3, content: 'c' }, false],
     ['an array', [1, 't', 'c'], false],
@@ -38,15 +54,17 @@ describe('ids of new notes', () => {
     ['a hand-edited list with a larger id further down', [n(2), n(7), n(1)], 8],
     ['a repeated id', [n(4), n(4)], 5],
     ['an id at the largest exact integer', [n(Number.MAX_SAFE_INTEGER), n(1)], 2],
-  ])('%s', (_name, notes, expected) => {
+    ['a kept entry with a larger number', [n(2), kept('{"id":"7"}', 7), n(1)], 8],
+    ['kept entries without a number', [kept('null'), kept('{"id":0}')], 1],
+  ])('%s', (_name, notes: NotesEntry[], expected) => {
     expect(nextId(notes)).toBe(expected);
   });
 
   it('puts the new note at the front, as typed, and leaves the given list untouched', () => {
-    let notes: Note[] = [];
+    let notes: NotesEntry[] = [];
     for (const topic of ['first', 'second', 'third']) notes = withNewNote(notes, topic, 'x');
-    expect(notes.map((note) => note.id)).toEqual([3, 2, 1]);
-    expect(notes.map((note) => note.topic)).toEqual(['third', 'second', 'first']);
+    expect(ids(notes)).toEqual([3, 2, 1]);
+    expect(shownNotes(notes).map(({ note }) => note.topic)).toEqual(['third', 'second', 'first']);
 
     const before = [n(1)];
     const after = withNewNote(before, '  spaced  ', 'line one\n\n  line two ');
@@ -61,29 +79,20 @@ describe('ids of new notes', () => {
   it('gives an id again once the newest note is deleted, and 1 once all are gone', () => {
     const three = [n(3), n(2), n(1)];
     expect(withNewNote(withoutNote(three, n(3)), 'again', 'x')[0]?.id).toBe(3);
-    const none = [3, 2, 1].reduce<Note[]>((notes, id) => withoutNote(notes, n(id)), three);
+    const none = [3, 2, 1].reduce<NotesEntry[]>((notes, id) => withoutNote(notes, n(id)), three);
     expect(withNewNote(none, 'fresh', 'x')[0]?.id).toBe(1);
   });
 });
 
-describe('withoutNote', () => {
+describe('withoutEntry', () => {
   it.each([
-    ['the newest', 3, [2, 1]],
-    ['a middle note', 2, [3, 1]],
-    ['the oldest', 1, [3, 2]],
-    ['an id that is not stored', 9, [3, 2, 1]],
-  ])('removes exactly %s and keeps the order of the rest', (_name, id, expected) => {
+    ['the newest', 0, [2, 1]],
+    ['a middle note', 1, [3, 1]],
+    ['the oldest', 2, [3, 2]],
+  ])('removes exactly %s and keeps the order of the rest', (_name, at, expected) => {
     const notes = [n(3), n(2), n(1)];
-    expect(withoutNote(notes, n(id)).map((note) => note.id)).toEqual(expected);
+    expect(ids(withoutEntry(notes, at))).toEqual(expected);
     expect(notes).toHaveLength(3);
-  });
-
-  it('removes the tapped note alone where a hand-edited list repeats its id', () => {
-    const notes = [n(2, 'a'), n(2, 'b'), n(1)];
-    expect(withoutNote(notes, n(2, 'b'))).toEqual([n(2, 'a'), n(1)]);
-    expect(withoutNote(notes, n(2, 'a'))).toEqual([n(2, 'b'), n(1)]);
-    // Edited elsewhere since it was listed: not the note that was tapped, so nothing goes.
-    expect(withoutNote(notes, n(2, 'a', 'other body'))).toEqual(notes);
   });
 });
 
@@ -126,67 +135,130 @@ describe('listChange', () => {
   });
 });
 
-describe('telling the shown note from a newer note with the same id', () => {
-  const shown = n(3, 'Cells', 'Plant cells have walls.');
-  it.each([
-    ['unchanged in the store', [n(4), shown, n(1)], 'same'],
-    ['deleted, no note with its id', [n(2), n(1)], 'missing'],
+describe("following a note through another copy's changes", () => {
+  const a = n(3, 'A');
+  const b = n(2, 'B');
+  const c = n(1, 'C');
+  const odd = kept('{"id":"x"}');
+  const here = (note: Note, at: number): Fate => ({ kind: 'here', note, at });
+  it.each<[string, NotesEntry[], NotesEntry[], Fate, Fate]>([
+    ['a note saved in front', [a, b, c], [n(4), a, b, c], here(b, 1), here(b, 2)],
+    ['another note deleted in front', [a, b, c], [b, c], here(b, 1), here(b, 0)],
+    ['another note deleted behind', [a, b, c], [a, b], here(b, 1), here(b, 1)],
+    ['another note edited', [a, b, c], [n(3, 'A2'), b, c], here(b, 1), here(b, 1)],
     [
-      'deleted, id given to a newer note',
-      [n(3, 'Atoms', 'Protons and neutrons.'), n(2)],
-      'replaced',
+      'this note edited',
+      [a, b, c],
+      [a, n(2, 'B2'), c],
+      here(b, 1),
+      { kind: 'edited', note: n(2, 'B2'), at: 1 },
     ],
-    ['same topic, other content', [n(3, 'Cells', 'Animal cells have none.')], 'replaced'],
-    ['same content, other topic', [n(3, 'Walls', 'Plant cells have walls.')], 'replaced'],
+    ['this note deleted', [a, b, c], [a, c], here(b, 1), { kind: 'deleted' }],
+    ['every note deleted', [a, b, c], [], here(b, 1), { kind: 'deleted' }],
     [
-      'newer note typed with the very same words',
-      [n(3, 'Cells', 'Plant cells have walls.')],
-      'same',
+      'this note edited again after an edit seen before',
+      [a, n(2, 'B2'), c],
+      [a, n(2, 'B3'), c],
+      { kind: 'edited', note: n(2, 'B2'), at: 1 },
+      { kind: 'edited', note: n(2, 'B3'), at: 1 },
     ],
-  ] as const)('%s', (_name, stored, expected) => {
-    expect(matchStored(stored, shown)).toBe(expected);
+    [
+      'a restore in front, with a kept entry',
+      [a, b, c],
+      [n(5), odd, n(4), a, b, c],
+      here(b, 1),
+      here(b, 4),
+    ],
+    [
+      'a deleted note stays deleted',
+      [a, c],
+      [n(2, 'new'), a, c],
+      { kind: 'deleted' },
+      { kind: 'deleted' },
+    ],
+    [
+      'the second of two notes with one id, the first one edited',
+      [n(2, 'X'), n(2, 'Y')],
+      [n(2, 'X2'), n(2, 'Y')],
+      here(n(2, 'Y'), 1),
+      here(n(2, 'Y'), 1),
+    ],
+  ])('%s', (_name, before, after, fate, expected) => {
+    expect(follow(before, after, fate)).toEqual(expected);
+  });
+
+  it('finds the note as the screen opens, the very one where an id repeats', () => {
+    const list = [n(2, 'X'), n(2, 'Y'), c];
+    expect(fateAt(list, n(2, 'Y'))).toEqual(here(n(2, 'Y'), 1));
+    expect(fateAt(list, n(2, 'Z'))).toEqual({ kind: 'unknown' });
+    // Two notes alike in every member: the one at the place given.
+    expect(fateAt([c, c], c, 1)).toEqual(here(c, 1));
   });
 });
 
 describe('planEdit', () => {
   const shown = n(2, '  Old topic ', 'old body');
   const stored = [n(3), shown, n(1)];
+  const fate: Fate = { kind: 'here', note: shown, at: 1 };
 
   it('trims both fields, keeps the id and the position, and keeps inner line breaks', () => {
-    const plan = planEdit(stored, shown, '  New topic\t', '\n  first line\n\n  second  line \n');
-    expect(plan).toEqual({
-      kind: 'save',
-      note: { id: 2, topic: 'New topic', content: 'first line\n\n  second  line' },
-      notes: [n(3), { id: 2, topic: 'New topic', content: 'first line\n\n  second  line' }, n(1)],
-    });
+    const plan = planEdit(
+      stored,
+      shown,
+      fate,
+      '  New topic\t',
+      '\n  first line\n\n  second  line \n',
+    );
+    const note = { id: 2, topic: 'New topic', content: 'first line\n\n  second  line' };
+    expect(plan).toEqual({ kind: 'save', note, entries: [n(3), note, n(1)], at: 1 });
     expect(stored[1]).toEqual(n(2, '  Old topic ', 'old body'));
+  });
+
+  it('changes only the note at its place where another note carries the same id', () => {
+    const twins = [n(2, 'X'), n(2, 'Y'), n(1)];
+    const plan = planEdit(twins, n(2, 'Y'), { kind: 'here', note: n(2, 'Y'), at: 1 }, 'Y2', 'y');
+    expect(plan.kind === 'save' && plan.entries).toEqual([n(2, 'X'), n(2, 'Y2', 'y'), n(1)]);
+  });
+
+  it('keeps the members this version does not know and the kept entries', () => {
+    const colour = [{ name: 'colour', value: '"red"' }];
+    const withColour = makeNote(2, 't', 'c', colour);
+    const odd = kept('{"id":"9"}', 9);
+    const plan = planEdit(
+      [odd, withColour],
+      withColour,
+      { kind: 'here', note: withColour, at: 1 },
+      'T',
+      'C',
+    );
+    expect(plan.kind === 'save' && plan.entries).toEqual([odd, makeNote(2, 'T', 'C', colour)]);
   });
 
   it.each([
     ['a topic of spaces', '   ', 'body'],
     ['an empty topic', '', 'body'],
     ['a body of white space', 'topic', ' \n\t '],
-  ])('refuses %s', (_name, topic, content) => {
-    expect(planEdit(stored, shown, topic, content)).toEqual({ kind: 'blank' });
+  ])('refuses %s, before anything else', (_name, topic, content) => {
+    expect(planEdit([], shown, { kind: 'deleted' }, topic, content)).toEqual({ kind: 'blank' });
   });
 
-  it('stores nothing for a note that is gone or was replaced', () => {
-    expect(planEdit([n(3), n(1)], shown, 'New', 'New')).toEqual({ kind: 'missing' });
-    expect(planEdit([n(2, 'Someone else', 'newer')], shown, 'New', 'New')).toEqual({
-      kind: 'replaced',
-    });
-  });
-
-  it('checks blank fields before the store, as the student sees the notice first', () => {
-    expect(planEdit([], shown, ' ', 'x')).toEqual({ kind: 'blank' });
-  });
-
-  it('goes on matching after a save: the saved note is the one to compare with', () => {
-    const first = planEdit(stored, shown, 'Once', 'more');
-    if (first.kind !== 'save') throw new Error('expected a save');
-    const second = planEdit(first.notes, first.note, 'Twice', 'more');
-    expect(second.kind).toBe('save');
-    // The note as first opened no longer matches what is stored.
-    expect(planEdit(first.notes, shown, 'x', 'y')).toEqual({ kind: 'replaced' });
+  it.each<[string, NotesEntry[], Fate, string]>([
+    [
+      'edited in another copy',
+      [n(2, 'theirs')],
+      { kind: 'edited', note: n(2, 'theirs'), at: 0 },
+      'edited',
+    ],
+    ['deleted in another copy', [n(1)], { kind: 'deleted' }, 'deleted'],
+    ['gone since it was opened, no note with its id', [n(3), n(1)], { kind: 'unknown' }, 'missing'],
+    [
+      'another note now carries its id',
+      [n(2, 'Someone else', 'newer')],
+      { kind: 'unknown' },
+      'unknown',
+    ],
+    ['not at its place any more', [n(3), n(1)], fate, 'unknown'],
+  ])('stores nothing for a note %s', (_name, list, noteFate, kind) => {
+    expect(planEdit(list, shown, noteFate, 'New', 'New').kind).toBe(kind);
   });
 });

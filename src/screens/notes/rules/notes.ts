@@ -1,42 +1,88 @@
 /**
- * Personal notes: the stored list is newest first, in strictly falling order of id. Every
- * function here returns a new list and leaves the one it was given untouched, so a screen can
- * keep its working copy until the store has accepted the new one.
+ * Personal notes: the stored list is newest first, in falling order of id. It may hold entries
+ * that are not notes this version can show (`KeptEntry`); those stay exactly as they are, in their
+ * places, through every change. Every function here returns a new list and leaves the one it was
+ * given untouched, so a screen can keep its working copy until the store has accepted the new one.
  */
-import { type Note, makeNote } from '../../../frame/storedFormats';
+import {
+  type KeptEntry,
+  type Note,
+  type NotesEntry,
+  type OtherMember,
+  isKept,
+  makeNote,
+} from '../../../frame/storedFormats';
 
-export type { Note };
+export type { KeptEntry, Note, NotesEntry };
+export { isKept };
+
+/** A note and its place (its index) in the stored list. */
+export interface Placed {
+  readonly note: Note;
+  readonly at: number;
+}
+
+/** The notes that can be shown, in list order, each with its place in the stored list. */
+export function shownNotes(entries: readonly NotesEntry[]): Placed[] {
+  const shown: Placed[] = [];
+  entries.forEach((entry, at) => {
+    if (!isKept(entry)) shown.push({ note: entry, at });
+  });
+  return shown;
+}
+
+/** The entries that cannot be shown, as their stored text. */
+export const keptEntries = (entries: readonly NotesEntry[]): KeptEntry[] => entries.filter(isKept);
+
+const idOf = (entry: NotesEntry): number => entry.id ?? 0;
 
 /**
- * The id of the next new note: one more than the largest id, so ids stay unique however the list
- * was edited (1 for no notes). Past the largest exact integer, the smallest id not in use.
+ * The id of the next new note: one more than the largest id, the ids of entries that cannot be
+ * shown included, so ids stay unique however the list was edited (1 for no notes). Past the
+ * largest exact integer, the smallest id not in use.
  */
-export function nextId(notes: readonly Note[]): number {
-  const largest = notes.reduce((max, note) => Math.max(max, note.id), 0);
+export function nextId(entries: readonly NotesEntry[]): number {
+  const largest = entries.reduce((max, entry) => Math.max(max, idOf(entry)), 0);
   if (Number.isSafeInteger(largest + 1)) return largest + 1;
-  const used = new Set(notes.map((note) => note.id));
+  const used = new Set(entries.map(idOf));
   let id = 1;
   while (used.has(id)) id++;
   return id;
 }
 
 /** A new list with a new note, topic and content exactly as typed, at the front. */
-export function withNewNote(notes: readonly Note[], topic: string, content: string): Note[] {
-  return [makeNote(nextId(notes), topic, content), ...notes];
+export function withNewNote(
+  entries: readonly NotesEntry[],
+  topic: string,
+  content: string,
+  others?: readonly OtherMember[],
+): NotesEntry[] {
+  return [makeNote(nextId(entries), topic, content, others), ...entries];
 }
 
 /** Whether two notes are the same note: id, topic and content all equal. */
 export const sameNote = (a: Note, b: Note): boolean =>
   a.id === b.id && a.topic === b.topic && a.content === b.content;
 
+/** Whether two entries are the same: the same note, or the same kept text. */
+export function sameEntry(a: NotesEntry, b: NotesEntry): boolean {
+  if (isKept(a) || isKept(b)) return isKept(a) && isKept(b) && a.kept === b.kept;
+  return sameNote(a, b);
+}
+
+/** The list without the entry at `at`; the others keep their order. */
+export function withoutEntry(entries: readonly NotesEntry[], at: number): NotesEntry[] {
+  return [...entries.slice(0, at), ...entries.slice(at + 1)];
+}
+
 /**
- * A new list without the note that was tapped: the first stored note with its id, topic and
- * content (a hand-edited list may repeat an id). The others keep their order; a note that is no
- * longer stored leaves the list as it is.
+ * The place of this very note in `entries`: the entry at `near` where that is it (a list may
+ * repeat a note), else the first entry that is; -1 where none is.
  */
-export function withoutNote(notes: readonly Note[], tapped: Note): Note[] {
-  const at = notes.findIndex((note) => sameNote(note, tapped));
-  return at < 0 ? [...notes] : [...notes.slice(0, at), ...notes.slice(at + 1)];
+export function placeOf(entries: readonly NotesEntry[], note: Note, near = -1): number {
+  const at = entries[near];
+  if (at !== undefined && !isKept(at) && sameNote(at, note)) return near;
+  return entries.findIndex((entry) => !isKept(entry) && sameNote(entry, note));
 }
 
 /**
@@ -68,53 +114,103 @@ export function listChange<T>(
   return { start, removed: before.length - start - end, added: after.length - start - end };
 }
 
-export function findNote(notes: readonly Note[], id: number): Note | undefined {
-  return notes.find((note) => note.id === id);
+/**
+ * What became of a note that a screen shows (or was asked to delete), as far as this screen has
+ * seen the stored list change:
+ * - `here`: stored as the screen knows it, at `at`;
+ * - `edited`: another copy of the application changed its topic or body; `note` is the newest;
+ * - `deleted`: another copy deleted it;
+ * - `unknown`: it was not stored as shown when the screen opened, and how it changed was not seen.
+ */
+export type Fate =
+  | { readonly kind: 'here'; readonly note: Note; readonly at: number }
+  | { readonly kind: 'edited'; readonly note: Note; readonly at: number }
+  | { readonly kind: 'deleted' }
+  | { readonly kind: 'unknown' };
+
+/** The fate of `note` as the screen opens on `entries`. */
+export function fateAt(entries: readonly NotesEntry[], note: Note, near = -1): Fate {
+  const at = placeOf(entries, note, near);
+  const stored = entries[at];
+  return stored === undefined || isKept(stored)
+    ? { kind: 'unknown' }
+    : { kind: 'here', note: stored, at };
 }
 
-export type StoredMatch = 'same' | 'missing' | 'replaced';
-
 /**
- * Whether the stored note that carries the shown note's id is still that same note.
- *
- * Ids are given again once the newest notes are deleted, so an id alone cannot tell the note
- * that the detail screen shows from a newer note that took its id. The stored note counts as the
- * same only while its topic and content still equal the shown note's (the note as it was opened,
- * or as this screen last saved it): nothing else writes a note while the detail screen is open,
- * so a difference means the note was replaced. Refusing to save in that case loses nothing: the
- * newer note stays as it is and the typed text stays in the form. A newer note typed with exactly
- * the same topic and content cannot be told apart, and then the edit goes to it; the two hold the
- * same words, so nothing the student wrote is lost either way.
+ * Follows a note through one change of the stored list, from `before` (the list the screen knew)
+ * to `after`. Another copy changes one thing at a time (a save, a delete, an edit, a restore), so
+ * a note outside the stretch that changed is still there, and a note inside it was either edited
+ * in place (a note with its id took its place in the stretch) or deleted.
  */
-export function matchStored(notes: readonly Note[], shown: Note): StoredMatch {
-  const stored = findNote(notes, shown.id);
-  if (stored === undefined) return 'missing';
-  return stored.topic === shown.topic && stored.content === shown.content ? 'same' : 'replaced';
+export function follow(
+  before: readonly NotesEntry[],
+  after: readonly NotesEntry[],
+  fate: Fate,
+): Fate {
+  if (fate.kind !== 'here' && fate.kind !== 'edited') return fate;
+  const { note, at } = fate;
+  const moved = (to: number): Fate => {
+    const entry = after[to];
+    return { kind: fate.kind, note: entry && !isKept(entry) ? entry : note, at: to };
+  };
+  const change = listChange(before, after, sameEntry);
+  if (at < change.start) return moved(at);
+  if (at >= change.start + change.removed) return moved(at - change.removed + change.added);
+  const stretch = after.slice(change.start, change.start + change.added);
+  const same = stretch.findIndex((entry) => !isKept(entry) && sameNote(entry, note));
+  if (same >= 0) return moved(change.start + same);
+  const edited = stretch.findIndex((entry) => !isKept(entry) && entry.id === note.id);
+  const newest = stretch[edited];
+  if (newest === undefined || isKept(newest)) return { kind: 'deleted' };
+  return { kind: 'edited', note: newest, at: change.start + edited };
 }
 
 /** What saving an edit of the shown note comes to, before anything is written. */
 export type EditPlan =
   | { readonly kind: 'blank' }
+  | { readonly kind: 'edited'; readonly theirs: Note }
+  | { readonly kind: 'deleted' }
   | { readonly kind: 'missing' }
-  | { readonly kind: 'replaced' }
-  | { readonly kind: 'save'; readonly notes: Note[]; readonly note: Note };
+  | { readonly kind: 'unknown' }
+  | {
+      readonly kind: 'save';
+      readonly entries: NotesEntry[];
+      readonly note: Note;
+      readonly at: number;
+    };
 
 /**
  * Plans the save of an edit: both fields must hold more than white space; the shown note must
- * still be stored (see matchStored); then its topic and content are replaced in place by the
- * typed values trimmed at both ends, keeping its id and its position in the list.
+ * still be stored as it was shown (its fate `here`, on the list stored now); then its topic and
+ * content are replaced in place by the typed values trimmed at both ends, keeping its id, its
+ * position and the members this version does not know. Only that one entry changes, also where
+ * another note carries the same id. An edit that another copy made, or a delete, is never written
+ * over: the plan says what happened instead (`missing`: deleted, though not while this screen
+ * watched; `unknown`: another note now carries its id, and whether this one was edited or deleted
+ * and its id given again cannot be told).
  */
 export function planEdit(
-  stored: readonly Note[],
+  stored: readonly NotesEntry[],
   shown: Note,
+  fate: Fate,
   topic: string,
   content: string,
 ): EditPlan {
   const newTopic = topic.trim();
   const newContent = content.trim();
   if (newTopic === '' || newContent === '') return { kind: 'blank' };
-  const match = matchStored(stored, shown);
-  if (match !== 'same') return { kind: match };
-  const note = makeNote(shown.id, newTopic, newContent);
-  return { kind: 'save', note, notes: stored.map((each) => (each.id === shown.id ? note : each)) };
+  if (fate.kind === 'edited') return { kind: 'edited', theirs: fate.note };
+  if (fate.kind === 'deleted') return { kind: 'deleted' };
+  if (fate.kind === 'unknown') {
+    const sameId = stored.some((entry) => !isKept(entry) && entry.id === shown.id);
+    return { kind: sameId ? 'unknown' : 'missing' };
+  }
+  const { note: placed, at } = fate;
+  const there = stored[at];
+  if (there === undefined || isKept(there) || !sameNote(there, placed)) return { kind: 'unknown' };
+  const note = makeNote(placed.id, newTopic, newContent, there.others);
+  const entries = [...stored];
+  entries[at] = note;
+  return { kind: 'save', entries, note, at };
 }
