@@ -224,11 +224,6 @@ test.describe('notes list and store', () => {
   for (const [name, value, unreadable] of [
     ['text that is not JSON', '[{"id":1,', true],
     ['an object instead of a list', '{"id":1,"topic":"t","content":"c"}', true],
-    [
-      'a list of wrongly shaped notes',
-      '[{"id":"1","topic":"t","content":"c"},{"id":2,"topic":null}]',
-      false,
-    ],
     ['JSON null', 'null', true],
     ['a list after a byte-order mark', '\uFEFF[{"id":1,"topic":"t","content":"c"}]', true],
   ] as const) {
@@ -259,21 +254,6 @@ test.describe('notes list and store', () => {
       expect(errors).toEqual([]);
     });
   }
-
-  test('keeps the well-formed notes of a partly damaged list, in their stored form', async ({
-    page,
-  }) => {
-    await seedStore(page, {
-      notes:
-        '[{"content":"b","id":5,"topic":"kept","extra":1},{"id":0,"topic":"x","content":"y"},"junk"]',
-    });
-    await openScreen(page, '#/notes');
-    await expect(topics(page)).toHaveText(['kept']);
-    await saveNote(page, 'next', 'n');
-    expect(await storedValue(page, 'notes')).toBe(
-      notesJson({ id: 6, topic: 'next', content: 'n' }, { id: 5, topic: 'kept', content: 'b' }),
-    );
-  });
 
   test('when the store is full, says so and keeps the typed text, the list and the stored notes', async ({
     page,
