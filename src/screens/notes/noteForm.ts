@@ -1,5 +1,5 @@
 import { el } from '../../frame/dom';
-import { DOUBLE_TAP_MS, isTap } from './doubleTap';
+import { DOUBLE_TAP } from '../../frame/taps';
 
 export interface NoteForm {
   readonly element: HTMLFormElement;
@@ -41,13 +41,15 @@ export function noteForm(
   let savedByTapAt = -Infinity;
   let tapAt = -Infinity;
   submit.addEventListener('click', (event) => {
+    // `detail` counts a pointer's clicks; a click made by a key has none and always counts.
+    const tap = event.detail !== 0;
     const emptied = topic.value === '' && content.value === '';
-    if (isTap(event) && emptied && event.timeStamp - savedByTapAt < DOUBLE_TAP_MS) {
+    if (tap && emptied && event.timeStamp - savedByTapAt < DOUBLE_TAP.ms) {
       // No submission, so no prompt for a field.
       event.preventDefault();
       return;
     }
-    tapAt = isTap(event) ? event.timeStamp : -Infinity;
+    tapAt = tap ? event.timeStamp : -Infinity;
   });
   element.addEventListener('submit', (event) => {
     event.preventDefault();

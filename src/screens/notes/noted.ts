@@ -35,6 +35,7 @@ const NOT_SAVED_BECAUSE: { readonly [K in Exclude<EditPlan['kind'], 'save' | 'bl
 const UNREADABLE =
   'Your changes were not saved: your saved notes could not be read. Open your notes to keep them as a file.';
 const SAVED_AS_NEW = 'Saved as a new note.';
+const DELETED_ELSEWHERE = 'This note was deleted in another tab or window.';
 
 /** The stored notes now; undefined where text is stored that is not a notes list. */
 function storedNotes(store: LocalStore): readonly NotesEntry[] | undefined {
@@ -242,8 +243,11 @@ export const startNoted: ScreenStart = (context) => {
   // shown at once unless the student is editing here.
   const onStorage = (event: StorageEvent) => {
     if (event.key !== 'notes' && event.key !== null) return;
+    const before = fate.kind;
     catchUp();
     adoptTheirs();
+    if (fate.kind === 'deleted' && before !== 'deleted' && form.element.hidden)
+      sheet.say(DELETED_ELSEWHERE);
   };
   window.addEventListener('storage', onStorage);
   context.onLeave(() => window.removeEventListener('storage', onStorage));

@@ -1,7 +1,7 @@
 import { button, el } from '../../frame/dom';
 import type { Platform } from '../../frame/platform';
+import { DOUBLE_TAP } from '../../frame/taps';
 import { backupFileText } from './backupFile';
-import { DOUBLE_TAP_MS } from './doubleTap';
 import { learningForBackup, restoreLearning } from './learningSection';
 import {
   type BackupRead,
@@ -85,7 +85,7 @@ export function notesBackup({ platform, stored, change, say }: BackupOptions): H
   let lastBackupAt = -Infinity;
   let making = false;
   const backUp = async (event: MouseEvent) => {
-    if (making || event.timeStamp - lastBackupAt < DOUBLE_TAP_MS) return;
+    if (making || event.timeStamp - lastBackupAt < DOUBLE_TAP.ms) return;
     lastBackupAt = event.timeStamp;
     making = true;
     try {
