@@ -89,6 +89,60 @@ test.describe('back-up files', () => {
   });
 });
 
+test.describe('the learning record in a back-up', () => {
+  const learning = (version: number) => ({
+    kind: 'tavuli-learning',
+    version,
+    questions: [
+      {
+        questionId: 'biology-mc-001',
+        kind: 'multiple-choice',
+        subject: 'biology',
+        at: [1767225600000],
+        right: [true],
+      },
+    ],
+    lessons: [],
+  });
+  const backup = (version: number) =>
+    JSON.stringify({
+      kind: 'tavuli-notes-backup',
+      version: 2,
+      saved: '2026-03-01T08:00:00.000Z',
+      notes: [{ id: 1, topic: 'Osmosis', content: 'water' }],
+      learning: learning(version),
+    });
+
+  test('is restored once, and written into the next back-up', async ({ page }) => {
+    await openScreen(page, '#/notes');
+    await chooseFile(page, backup(1));
+    await expect(message(page)).toHaveText('1 note restored. 1 answer added to your progress.');
+    await chooseFile(page, backup(1));
+    await expect(message(page)).toHaveText(
+      '0 notes restored. 1 note already here, not added again. 0 answers added to your progress.',
+    );
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Back up notes to a file' }).click(),
+    ]);
+    const written = JSON.parse(fs.readFileSync(await download.path(), 'utf8')) as {
+      learning?: { questions: { questionId: string; at: number[] }[] };
+    };
+    expect(written.learning?.questions).toEqual([
+      expect.objectContaining({ questionId: 'biology-mc-001', at: [1767225600000] }),
+    ]);
+  });
+
+  test('from a newer version is left out, and the notes are restored', async ({ page }) => {
+    await openScreen(page, '#/notes');
+    await chooseFile(page, backup(9));
+    await expect(message(page)).toHaveText(
+      '1 note restored. The progress in this back-up comes from a newer version of Tavuli and was not restored.',
+    );
+    await expect(topics(page)).toHaveText(['Osmosis']);
+  });
+});
+
 test.describe('double taps on the notes controls', () => {
   test('a double tap on "Back up" saves one file; a tap a moment later saves another', async ({
     page,
@@ -104,8 +158,15 @@ test.describe('double taps on the notes controls', () => {
     });
     await seedStore(page, { notes: KEPT });
     await openScreen(page, '#/notes');
-    await tapAt(page, page.locator('#backup-notes'), [0, 120, 1500]);
-    expect(await page.evaluate(() => (window as unknown as { saved: number }).saved)).toBe(2);
+    const saved = () => page.evaluate(() => (window as unknown as { saved: number }).saved);
+    const button = page.locator('#backup-notes');
+    const start = await tapAt(page, button, [0, 120]);
+    await expect.poll(saved).toBe(1);
+    await tapAt(page, button, [1500], start);
+    await expect.poll(saved).toBe(2);
+    // The second tap of the double tap saved nothing, also once all is done.
+    await page.getByRole('button', { name: 'Restore notes from a back-up' }).focus();
+    expect(await saved()).toBe(2);
   });
 
   test('a double tap on "Save Note" saves once and never asks to fill a field', async ({

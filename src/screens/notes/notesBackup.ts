@@ -54,9 +54,11 @@ export function notesBackup({ platform, stored, change, say }: BackupOptions): H
         const notes = restoredMessage(result.added, result.alreadyThere);
         say(notes, 'info');
         if (read.learning === undefined) return;
-        void restoreLearning(platform, read.learning).then((more) => {
-          if (more !== undefined) say(`${notes} ${more}`, 'info');
-        });
+        void restoreLearning(platform, read.learning)
+          .catch(() => undefined)
+          .then((more) => {
+            if (more !== undefined) say(`${notes} ${more}`, 'info');
+          });
       },
     );
   };
