@@ -95,6 +95,30 @@ test('written answers marked "Not yet" wait in Review and come back in the same 
   await expect(page.locator('.progress-topics li').first()).toContainText('double entry');
   await expect(page.locator('.activity-calendar .day.practised')).toHaveCount(1);
   expect(await violations(page)).toEqual([]);
+
+  // "Forget my progress" asks first, offers the back-up file, and keeps everything on "Keep it".
+  const forget = page.locator('.progress-section').getByRole('button', {
+    name: 'Forget my progress',
+  });
+  await forget.click();
+  const dialog = page.locator('#forget-modal');
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('#forget-cancel')).toBeFocused();
+  expect(await violations(page)).toEqual([]);
+  const download = page.waitForEvent('download');
+  await page.locator('#forget-backup').click();
+  expect((await download).suggestedFilename()).toMatch(/\.json$/);
+  await page.locator('#forget-cancel').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('.progress-subject')).toHaveCount(1);
+  await forget.click();
+  await page.locator('#forget-confirm').click();
+  await expect(page.locator('.progress-reading')).toHaveCount(0);
+  await expect(page.locator('.progress-subject')).toHaveCount(0);
+  await expect(page.locator('.activity-calendar .day.practised')).toHaveCount(0);
+  await expect(page.locator('.progress-due')).toHaveText(
+    'Nothing is waiting for you in Review today.',
+  );
 });
 
 async function violations(page: Page): Promise<string[]> {

@@ -12,6 +12,8 @@ import { dueToday } from '../../frame/learning/schedule';
 import { type TopicStanding, topicStandings, weakestTopics } from '../../frame/learning/topics';
 import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
+import { saveBackup } from './backup';
+import { forgetSection } from './forget';
 
 const displayName = (subject: string) => subjectByKey(subject)?.displayName ?? subject;
 const percent = (part: number, whole: number) =>
@@ -185,13 +187,22 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * number due in Review (the scheduler's work over every answered question) just after them.
  */
 export const startProgress: ScreenStart = (context) => {
-  const reading = el('p', { className: 'progress-reading', text: 'Reading your progress…' });
-  const section = el('section', { className: 'progress', attrs: { 'aria-busy': 'true' } }, [
-    el('h1', { className: 'screen-heading', text: 'Your progress' }),
-    reading,
-  ]);
+  const { platform } = context;
+  const section = el('section', { className: 'progress' });
+  const heading = el('h1', { className: 'screen-heading', text: 'Your progress' });
+  const show = () => {
+    const reading = el('p', { className: 'progress-reading', text: 'Reading your progress…' });
+    section.setAttribute('aria-busy', 'true');
+    section.replaceChildren(heading, reading);
+    void fillProgress(platform, section, reading).then(() => {
+      if (!section.isConnected) return;
+      section.append(
+        forgetSection(platform, { saveBackup: () => saveBackup(platform), forgotten: show }),
+      );
+    });
+  };
   context.content.append(section);
-  void fillProgress(context.platform, section, reading);
+  show();
 };
 
 async function fillProgress(
