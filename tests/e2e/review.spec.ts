@@ -1,3 +1,4 @@
+import fs from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 import { openScreen, seedStore, waitForScreen } from '../support/app';
@@ -107,7 +108,12 @@ test('written answers marked "Not yet" wait in Review and come back in the same 
   expect(await violations(page)).toEqual([]);
   const download = page.waitForEvent('download');
   await page.locator('#forget-backup').click();
-  expect((await download).suggestedFilename()).toMatch(/\.json$/);
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^tavuli-notes-.*\.json$/);
+  const saved = JSON.parse(await fs.readFile((await file.path()) ?? '', 'utf8')) as {
+    learning?: { questions: unknown[] };
+  };
+  expect(saved.learning?.questions).toHaveLength(3);
   await page.locator('#forget-cancel').click();
   await expect(dialog).toBeHidden();
   await expect(page.locator('.progress-subject')).toHaveCount(1);
