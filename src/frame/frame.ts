@@ -11,6 +11,7 @@ import { button, el } from './dom';
 import { icon } from './icons';
 import type { Navigation } from './navigation';
 import { buildSideMenu } from './sideMenu';
+import { slideInMenu } from './slideInMenu';
 import type { SearchField } from './screenContext';
 import type { FramedVariant } from './variants';
 
@@ -40,15 +41,11 @@ export function buildFrame(
   const side = buildSideMenu(navigation, variant.menu, variant.historySection);
 
   const menuToggles: HTMLButtonElement[] = [];
-  const setMenuOpen = (open: boolean) => {
-    app.dataset.menuOpen = String(open);
-    for (const toggle of menuToggles) toggle.setAttribute('aria-expanded', String(open));
-  };
   const menuToggle = () => {
     const toggle = button([icon('menu')], {
       className: 'icon-button menu-toggle',
       attrs: { 'aria-label': 'Menu', 'aria-controls': 'side-menu', 'aria-expanded': 'false' },
-      onClick: () => setMenuOpen(app.dataset.menuOpen !== 'true'),
+      onClick: () => overlay.setOpen(!overlay.isOpen()),
     });
     menuToggles.push(toggle);
     return toggle;
@@ -77,18 +74,25 @@ export function buildFrame(
     ],
   );
 
+  const headerToggle = menuToggle();
+  const toTop = backToTop(() =>
+    searchField && !searchField.area.hidden ? searchField.input : main.querySelector('h1'),
+  );
+  // The name is said once: the logo beside it is decoration.
   const header = el('header', { className: 'app-header' }, [
-    menuToggle(),
+    headerToggle,
     el('span', { className: 'brand' }, [
       el('img', {
         className: 'logo',
-        attrs: { src: 'assets/images/logo.png', alt: 'Tavuli', width: '36', height: '36' },
+        attrs: { src: 'assets/images/logo.png', alt: '', width: '36', height: '36' },
       }),
       el('span', { className: 'brand-name', text: 'Tavuli' }),
     ]),
     collapseToggle,
+    toTop.element,
     headerMenu,
   ]);
+  disposers.push(toTop.dispose);
 
   if (variant.menuToggleInMenu) side.topToggles.appendChild(menuToggle());
   if (variant.ellipsisToggle) {
@@ -126,7 +130,7 @@ export function buildFrame(
       ])
     : undefined;
   const content = el('div', { className: 'screen-content' });
-  const scrim = el('div', { className: 'menu-scrim', onClick: () => setMenuOpen(false) });
+  const scrim = el('div', { className: 'menu-scrim', onClick: () => overlay.setOpen(false) });
   const backgroundLayer = el('div', {
     className: 'background-layer',
     attrs: { 'aria-hidden': 'true' },
@@ -142,26 +146,17 @@ export function buildFrame(
     homeBack,
     content,
   ]);
-  // After a screen's height of scrolling, one tap leads back to the top and the search field.
-  const toTop = button([icon('arrowUp'), el('span', { text: 'Back to top' })], {
-    className: 'back-to-top',
-    onClick: () => {
-      window.scrollTo(0, 0);
-      const target =
-        searchField && !searchField.area.hidden ? searchField.input : main.querySelector('h1');
-      target?.focus({ preventScroll: true });
-    },
-  });
-  toTop.hidden = true;
-  const onScroll = () => {
-    const far = window.scrollY > window.innerHeight;
-    if (toTop.hidden === far) toTop.hidden = !far;
-  };
-  window.addEventListener('scroll', onScroll, { passive: true });
-  disposers.push(() => window.removeEventListener('scroll', onScroll));
-
-  app.append(backgroundLayer, header, side.element, scrim, main, toTop);
+  const skip = skipLink(main);
+  app.append(skip, backgroundLayer, header, side.element, scrim, main);
   root.replaceChildren(app);
+  const overlay = slideInMenu({
+    app,
+    menu: side.element,
+    covered: [skip, header, main],
+    headerToggle,
+    toggles: menuToggles,
+  });
+  disposers.push(overlay.dispose);
 
   const onResize = () => setCollapsed(window.innerWidth < COLLAPSE_BELOW);
   window.addEventListener('resize', onResize);
@@ -173,4 +168,50 @@ export function buildFrame(
     content,
     dispose: () => disposers.forEach((dispose) => dispose()),
   };
+}
+
+/**
+ * The first Tab stop of a framed screen, shown when it has the focus: it leads past the header
+ * and the side menu to the main area (the search field, where the screen has one, then its own
+ * content). The address stays as it is.
+ */
+function skipLink(main: HTMLElement): HTMLElement {
+  main.setAttribute('tabindex', '-1');
+  return el('a', {
+    className: 'skip-link',
+    text: 'Skip to content',
+    attrs: { href: '#main' },
+    onClick: (event) => {
+      event.preventDefault();
+      main.focus();
+    },
+  });
+}
+
+/**
+ * "Back to top", in the header once the student has scrolled a screen's height: standing there,
+ * it never covers the side menu, a table or the text being read. One tap leads back to the top
+ * and to the screen's first control.
+ */
+function backToTop(target: () => HTMLElement | null): {
+  element: HTMLButtonElement;
+  dispose: () => void;
+} {
+  const element = button(
+    [icon('arrowUp'), el('span', { className: 'back-to-top-word', text: 'Back to top' })],
+    {
+      className: 'back-to-top',
+      onClick: () => {
+        window.scrollTo(0, 0);
+        target()?.focus({ preventScroll: true });
+      },
+    },
+  );
+  element.hidden = true;
+  const onScroll = () => {
+    const far = window.scrollY > window.innerHeight;
+    if (element.hidden === far) element.hidden = !far;
+  };
+  window.addEventListener('scroll', onScroll, { passive: true });
+  return { element, dispose: () => window.removeEventListener('scroll', onScroll) };
 }

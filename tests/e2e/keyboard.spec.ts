@@ -1,0 +1,239 @@
+import { type Page, expect, test } from '@playwright/test';
+import { isPhone, openScreen, waitForScreen } from '../support/app';
+
+/**
+ * The frame with the keyboard alone and as a screen reader sees it. On the desktop the side menu
+ * slides in only where the window is narrow in CSS pixels: a desktop at 200 % zoom, which these
+ * tests stand for with a window of half its width.
+ */
+async function slideInWidth(page: Page): Promise<boolean> {
+  const phone = isPhone(page);
+  if (!phone) await page.setViewportSize({ width: 640, height: 400 });
+  return phone;
+}
+
+/** What has the focus: its tag, id and text or name, for messages that say where it went. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const at = document.activeElement;
+    if (!at) return '';
+    const name = at.getAttribute('aria-label') ?? at.textContent?.trim().slice(0, 40) ?? '';
+    return `${at.tagName.toLowerCase()}${at.id ? `#${at.id}` : ''} ${name}`;
+  });
+
+const focusInMenu = (page: Page) =>
+  page.evaluate(() => document.getElementById('side-menu')?.contains(document.activeElement));
+
+/** The names that the browser's accessibility tree gives inside the element matched. */
+async function namesIn(page: Page, selector: string): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = await session.send('Accessibility.getFullAXTree');
+  const { node } = await session.send('DOM.describeNode', {
+    objectId: (
+      await session.send('Runtime.evaluate', {
+        expression: `document.querySelector('${selector}')`,
+      })
+    ).result.objectId,
+  });
+  await session.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const top = nodes.find((n) => n.backendDOMNodeId === node.backendNodeId);
+  const names: string[] = [];
+  const walk = (id: string) => {
+    const n = byId.get(id);
+    if (!n) return;
+    if (!n.ignored && n.role?.value === 'StaticText') names.push(String(n.name?.value ?? ''));
+    else if (!n.ignored && n.name?.value && n.role?.value !== 'generic')
+      names.push(String(n.name.value));
+    if (n.role?.value !== 'StaticText') for (const child of n.childIds ?? []) walk(child);
+  };
+  if (top) walk(top.nodeId);
+  return names;
+}
+
+test.describe('the side menu where it slides in', () => {
+  test('keeps the focus while it is in, nothing under it is reachable, Escape gives the focus back', async ({
+    page,
+  }) => {
+    const phone = await slideInWidth(page);
+    await openScreen(page, '#/');
+    const toggle = page.locator('.app-header .menu-toggle');
+    const menu = page.locator('#side-menu');
+    if (phone) await toggle.tap();
+    else {
+      // From the keyboard: the skip link, then the menu toggle.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(toggle).toBeFocused();
+      await page.keyboard.press('Enter');
+    }
+    await expect(menu).toBeInViewport();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(await focusInMenu(page)).toBe(true);
+    // The header, the search field and the tiles under the menu are out of reach.
+    for (const covered of ['.app-header', 'main']) {
+      await expect(page.locator(covered)).toHaveJSProperty('inert', true);
+    }
+    const stops = await menu
+      .locator('button:visible, a[href]:visible')
+      .evaluateAll((all) => all.length);
+    for (let i = 0; i < stops + 2; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInMenu(page), await focused(page)).toBe(true);
+    }
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusInMenu(page), await focused(page)).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toBeInViewport();
+    await expect(toggle).toBeFocused();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.locator('main')).toHaveJSProperty('inert', false);
+  });
+
+  test('a tap beside it, or its own toggle, slides it out and frees the page', async ({ page }) => {
+    const phone = await slideInWidth(page);
+    await openScreen(page, '#/subject-list');
+    const toggle = page.locator('.app-header .menu-toggle');
+    const menu = page.locator('#side-menu');
+    const tap = (selector: string) =>
+      phone ? page.locator(selector).tap() : page.locator(selector).click();
+    await tap('.app-header .menu-toggle');
+    await expect(menu).toBeInViewport();
+    // The scrim beside the menu: a tap there closes it (the tile under it is not hit).
+    const box = await menu.boundingBox();
+    const viewport = page.viewportSize();
+    if (!box || !viewport) throw new Error('no menu box');
+    const beside = { x: (box.x + box.width + viewport.width) / 2, y: viewport.height / 2 };
+    if (phone) await page.touchscreen.tap(beside.x, beside.y);
+    else await page.mouse.click(beside.x, beside.y);
+    await expect(menu).not.toBeInViewport();
+    await expect(page.locator('#app')).toHaveAttribute('data-screen', 'subject-list');
+    await expect(page.locator('main')).toHaveJSProperty('inert', false);
+    await tap('.app-header .menu-toggle');
+    await tap('.side-menu-top .menu-toggle');
+    await expect(menu).not.toBeInViewport();
+    await expect(toggle).toBeFocused();
+    await expect(page.locator('.app-header')).toHaveJSProperty('inert', false);
+  });
+
+  test('beside the screen on a wide window it covers nothing and takes no part of the page', async ({
+    page,
+  }) => {
+    test.skip(isPhone(page), 'wide windows only');
+    await openScreen(page, '#/');
+    await page.locator('.side-menu-entry').first().focus();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.side-menu-entry').first()).toBeFocused();
+    await expect(page.locator('main')).toHaveJSProperty('inert', false);
+  });
+});
+
+test.describe('skip link', () => {
+  test('the first Tab stop shows itself and leads past the header and side menu', async ({
+    page,
+  }) => {
+    await openScreen(page, '#/');
+    await page.keyboard.press('Tab');
+    const skip = page.getByRole('link', { name: 'Skip to content' });
+    await expect(skip).toBeFocused();
+    await expect(skip).toBeInViewport({ ratio: 1 });
+    if (isPhone(page)) await skip.tap();
+    else await page.keyboard.press('Enter');
+    await expect(page.locator('main')).toBeFocused();
+    // The address is unchanged: the link leads within the screen.
+    expect(new URL(page.url()).hash).toBe('#/');
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#searchInput')).toBeFocused();
+    // Then, past the search field's own button, the home tiles.
+    let presses = 1;
+    while (
+      !(await page
+        .locator('.home-tile')
+        .first()
+        .evaluate((t) => t === document.activeElement))
+    ) {
+      await page.keyboard.press('Tab');
+      presses += 1;
+      expect(presses, await focused(page)).toBeLessThanOrEqual(4);
+    }
+  });
+
+  test('leads to the content of a screen without a search field, and is off screen otherwise', async ({
+    page,
+  }) => {
+    await openScreen(page, '#/projects');
+    const skip = page.locator('.skip-link');
+    await expect(skip).not.toBeInViewport();
+    await skip.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('main')).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.querySelector('main')?.contains(document.activeElement)),
+    ).toBe(true);
+  });
+});
+
+test.describe('header', () => {
+  test('names the application once, also where the name is too long to show', async ({ page }) => {
+    await openScreen(page, '#/subject-list');
+    const names = await namesIn(page, '.app-header');
+    expect(names.filter((name) => /Tavuli/.test(name))).toEqual(['Tavuli']);
+    // Where the header is crowded the logo stands alone; the name is still read out once.
+    await page.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(':root { font-size: 200% !important }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
+    if (isPhone(page)) {
+      await expect
+        .poll(async () => (await page.locator('.brand-name').boundingBox())?.width)
+        .toBeLessThanOrEqual(1);
+    }
+    const crowded = await namesIn(page, '.app-header');
+    expect(crowded.filter((name) => /Tavuli/.test(name))).toEqual(['Tavuli']);
+  });
+
+  test('"Back to top" stands in the header, over no side menu entry and no lesson text', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(':root { font-size: 200% !important }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
+    await openScreen(page, '#/subject?subject=accounts');
+    await page.locator('#lessonList a', { hasText: /^The Trial Balance$/ }).click();
+    await waitForScreen(page, 'lesson');
+    await page.evaluate(() => window.scrollTo(0, 3 * window.innerHeight));
+    const toTop = page.getByRole('button', { name: 'Back to top' });
+    await expect(toTop).toBeVisible();
+    const [button, header] = await Promise.all([
+      toTop.boundingBox(),
+      page.locator('.app-header').boundingBox(),
+    ]);
+    if (!button || !header) throw new Error('no boxes');
+    expect(button.y).toBeGreaterThanOrEqual(header.y);
+    expect(button.y + button.height).toBeLessThanOrEqual(header.y + header.height + 0.5);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)).toBe(0);
+    await expect(page.locator('.about-entry')).toBeInViewport({ ratio: 1 });
+
+    // Every side menu entry can be hit where it stands, "Online Content" included.
+    const toggle = page.locator('.app-header .menu-toggle');
+    if (await toggle.isVisible()) await toggle.click();
+    const entries = page.locator('.side-menu-entry');
+    for (const entry of await entries.all()) {
+      await entry.scrollIntoViewIfNeeded();
+      const hit = await entry.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const at = document.elementFromPoint(x, y);
+        return at !== null && element.contains(at);
+      });
+      expect(hit, await entry.innerText()).toBe(true);
+    }
+  });
+});
