@@ -210,7 +210,11 @@ test.describe('answering, revealing and restarting', () => {
     await expect(page.locator('#confirmation-modal')).toBeHidden();
     await expect(toggle(page)).toHaveText('Show Answers');
     await expect(page.locator('.answer').first()).toBeHidden();
-    await expect(page.locator('.option.wrong')).toHaveText(['B) <!-- note -->', 'D) d & e']);
+    // Each shows its text as typed, then the words that say what its colour shows.
+    await expect(page.locator('.option.wrong')).toHaveText([
+      'B) <!-- note --> (an earlier answer, wrong)',
+      'D) d & e (your answer, wrong)',
+    ]);
 
     await toggle(page).click(); // showing asks again
     await expect(page.locator('#confirmation-modal')).toBeVisible();

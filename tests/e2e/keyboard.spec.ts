@@ -237,3 +237,164 @@ test.describe('header', () => {
     }
   });
 });
+
+/** Three questions, drawn in bank order with a random source of 0. */
+const BANK = {
+  Accounts_Multiplechoice: {
+    type: 'multiple-choice',
+    questions: [
+      {
+        question: 'Which document asks for payment?',
+        options: ['A) An order', 'B) An invoice', 'C) A quotation', 'D) An enquiry'],
+        answer: 'B) An invoice',
+      },
+      {
+        question: 'Which is an asset?',
+        options: ['A) A loan', 'B) Capital', 'C) Equipment', 'D) Creditors'],
+        answer: 'C) Equipment',
+      },
+      {
+        question: 'Which account is debited for cash sales?',
+        options: ['A) Cash', 'B) Sales', 'C) Purchases', 'D) Capital'],
+        answer: 'A) Cash',
+      },
+    ],
+  },
+};
+
+async function openRun(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  await page.route('**/data/accounts_revision.json', (route) =>
+    route.fulfill({ json: { AccountsData: BANK } }),
+  );
+  await page.addInitScript(() =>
+    localStorage.setItem('selectedExercise', 'Accounts_Multiplechoice'),
+  );
+  await openScreen(page, '#/revision');
+}
+
+const group = (page: Page, n: number) =>
+  page.getByRole('radiogroup', { name: new RegExp(`^Question ${n}: `) });
+
+/** Shows the answers: "Show Answers", "Yes", then "Close" on the score. */
+async function showAnswers(page: Page, keyboard: boolean): Promise<void> {
+  for (const id of ['#toggle-answers', '#confirm-toggle-answers', '#close-score-modal']) {
+    const control = page.locator(id);
+    if (keyboard) {
+      await control.focus();
+      await page.keyboard.press('Enter');
+    } else await control.tap();
+  }
+  await expect(page.locator('.answer').first()).toBeVisible();
+}
+
+test.describe('the options of a question', () => {
+  test('form a radio group named by the question, one Tab stop each, moved and chosen by the arrow keys', async ({
+    page,
+  }) => {
+    test.skip(isPhone(page), 'keyboard use is tried on the desktop');
+    await openRun(page);
+    await expect(page.getByRole('radiogroup')).toHaveCount(3);
+    const first = group(page, 1).getByRole('radio');
+    await expect(first).toHaveCount(4);
+    await expect(first).toHaveText([
+      'A) An order',
+      'B) An invoice',
+      'C) A quotation',
+      'D) An enquiry',
+    ]);
+
+    // One stop per question: from the first question's first option, Tab reaches the next
+    // question's, then the next, then the buttons below.
+    await first.first().focus();
+    await page.keyboard.press('Tab');
+    await expect(group(page, 2).getByRole('radio').first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(group(page, 3).getByRole('radio').first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#toggle-answers')).toBeFocused();
+
+    // The arrow keys move and choose, round the group; the marks and the record follow.
+    await first.first().focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(first.nth(1)).toBeFocused();
+    await expect(first.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(first.nth(1)).toHaveClass(/\bselected\b/);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(first.nth(3)).toBeFocused();
+    await expect(first.nth(3)).toHaveAttribute('aria-checked', 'true');
+    await expect(group(page, 1).locator('[aria-checked="true"]')).toHaveCount(1);
+    await page.keyboard.press('ArrowRight');
+    await expect(first.nth(0)).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(first.nth(1)).toHaveAttribute('aria-checked', 'true'); // B, the right one
+    // Back into the group, the Tab stop is the chosen option.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(first.nth(1)).toBeFocused();
+
+    // Space and Enter choose the focused option.
+    const second = group(page, 2).getByRole('radio');
+    await second.first().focus();
+    await page.keyboard.press('Space');
+    await expect(second.first()).toHaveAttribute('aria-checked', 'true'); // A: wrong
+    const third = group(page, 3).getByRole('radio');
+    await third.nth(2).focus();
+    await page.keyboard.press('Enter');
+    await expect(third.nth(2)).toHaveAttribute('aria-checked', 'true'); // C: wrong
+
+    await page.locator('#toggle-answers').focus();
+    await page.keyboard.press('Enter');
+    await page.locator('#confirm-toggle-answers').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#score-text')).toHaveText('You scored 1 out of 3 [33.33%]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.answer').first()).toBeVisible();
+    // After the answers are shown, the wrong choices and the right options are said in words.
+    await expect(group(page, 1).getByRole('radio', { name: /\(right answer\)$/ })).toHaveText(
+      /^B\) An invoice/,
+    );
+    await expect(group(page, 2).getByRole('radio', { name: /\(your answer, wrong\)$/ })).toHaveText(
+      /^A\) A loan/,
+    );
+    await expect(group(page, 2).getByRole('radio', { name: /\(right answer\)$/ })).toHaveText(
+      /^C\) Equipment/,
+    );
+    await expect(page.getByRole('radio', { name: /wrong\)$/ })).toHaveCount(2);
+    await expect(page.getByRole('radio', { name: /\(right answer\)$/ })).toHaveCount(3);
+  });
+
+  test('taps choose as before, and the words follow the marks', async ({ page }) => {
+    test.skip(!isPhone(page), 'taps are tried on the phone');
+    await openRun(page);
+    const first = group(page, 1).getByRole('radio');
+    await first.nth(2).tap();
+    await expect(first.nth(2)).toHaveAttribute('aria-checked', 'true');
+    await expect(first.nth(2)).toHaveClass(/\bselected\b/);
+    await first.nth(1).tap();
+    await expect(first.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(first.nth(2)).toHaveAttribute('aria-checked', 'false');
+    await group(page, 2).getByRole('radio').nth(3).tap(); // D: wrong
+    // Before the answers are shown nothing is said beyond the choice.
+    await expect(page.getByRole('radio', { name: /wrong|right answer/ })).toHaveCount(0);
+    await showAnswers(page, false);
+    await expect(
+      page.getByRole('radio', { name: 'D) Creditors (your answer, wrong)' }),
+    ).toHaveClass(/\bwrong\b/);
+    await expect(
+      group(page, 1).getByRole('radio', { name: 'B) An invoice (right answer)' }),
+    ).toBeVisible();
+    // A changed choice keeps its mark and its words; hiding the answers keeps the mark said but
+    // no longer names the right options.
+    await group(page, 2).getByRole('radio').nth(0).tap();
+    await expect(
+      page.getByRole('radio', { name: 'D) Creditors (an earlier answer, wrong)' }),
+    ).toBeVisible();
+    await page.locator('#toggle-answers').tap();
+    await expect(page.getByRole('radio', { name: /\(right answer\)$/ })).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: /wrong\)$/ })).toHaveCount(2);
+  });
+});

@@ -11,10 +11,12 @@ import { type Modal, modal } from '../../frame/modal';
 import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
 import { answerBlock, explanationBlock } from './explanation';
+import { optionButtons, optionGroup, paintOptions } from './optionGroup';
 import { selfMarkButtons } from './selfMark';
 import { runnerHeading, subjectOfExercise } from './rules/cards';
 import {
   calculateScore,
+  isRightOption,
   optionsOf,
   selectAnswer,
   startRun,
@@ -57,17 +59,12 @@ function renderQuestions(
   return run.questions.map((question, i) => {
     const options =
       run.type === 'multiple-choice'
-        ? optionsOf(question).map((text, o) =>
-            button(text, {
-              className: 'option',
-              attrs: { 'data-option': String(o), 'aria-pressed': 'false' },
-              onClick: () => {
-                selectAnswer(run, i, o);
-                onChoose();
-              },
-            }),
-          )
+        ? optionButtons(optionsOf(question), (o) => {
+            selectAnswer(run, i, o);
+            onChoose();
+          })
         : [];
+    const headingId = `question-heading-${i + 1}`;
     const answer = answerBlock(question.answer);
     const below = belowAnswer(question);
     container.append(
@@ -76,12 +73,11 @@ function renderQuestions(
         { className: 'question-container', attrs: { 'data-question': String(i + 1) } },
         [
           el('h2', {
+            id: headingId,
             className: 'question-heading',
             text: `Question ${i + 1}: ${question.question}`,
           }),
-          run.type === 'multiple-choice'
-            ? el('div', { className: 'options', attrs: { role: 'group' } }, options)
-            : null,
+          run.type === 'multiple-choice' ? optionGroup(options, headingId) : null,
           answer,
           ...below,
         ],
@@ -94,12 +90,14 @@ function renderQuestions(
 /** Shows the run's state: chosen and wrong options, the answers, the toggle's label. */
 function paintRun(views: readonly QuestionView[], run: Run | undefined, toggle: HTMLElement) {
   views.forEach((view, i) => {
-    view.options.forEach((option, o) => {
-      const selected = run?.chosen[i] === o;
-      option.classList.toggle('selected', selected);
-      option.classList.toggle('wrong', run?.wrong[i]?.has(o) ?? false);
-      option.setAttribute('aria-pressed', String(selected));
-    });
+    paintOptions(
+      view.options,
+      view.options.map((_, o) => ({
+        chosen: run?.chosen[i] === o,
+        wrong: run?.wrong[i]?.has(o) ?? false,
+        right: run !== undefined && run.answersVisible && isRightOption(run, i, o),
+      })),
+    );
     for (const shown of view.shownWithAnswers) shown.hidden = !(run?.answersVisible ?? false);
   });
   toggle.textContent = run?.answersVisible ? 'Hide Answers' : 'Show Answers';

@@ -3,6 +3,7 @@ import type { ExerciseBank, ExerciseQuestion } from '../../../content/exercises'
 import {
   calculateScore,
   drawQuestions,
+  isRightOption,
   letterOf,
   selectAnswer,
   startRun,
@@ -115,6 +116,8 @@ describe('scoring', () => {
     expect([...(run.wrong[0] ?? [])]).toEqual([]);
     selectAnswer(run, 0, 1);
     expect(calculateScore(run)).toBe(0);
+    // The option said to be right is the one that scores: C, not the option reading 7.
+    expect([0, 1, 2, 3].filter((o) => isRightOption(run, 0, o))).toEqual([2]);
   });
 
   it('never scores an empty answer, even against an empty option', () => {
@@ -122,6 +125,7 @@ describe('scoring', () => {
     const run = startRun({ type: 'multiple-choice', questions: [question] }, () => 0);
     selectAnswer(run, 0, 0);
     expect(calculateScore(run)).toBe(0);
+    expect([0, 1].filter((o) => isRightOption(run, 0, o))).toEqual([]);
   });
 });
 

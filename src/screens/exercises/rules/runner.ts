@@ -73,6 +73,18 @@ export function selectAnswer(run: Run, position: number, option: number): void {
   run.userAnswers[position] = letterOf(text);
 }
 
+/**
+ * Whether an option is the right one of its question: its letter is the expected letter, as the
+ * scoring compares them (so an answer naming letter C with another option's text makes C right).
+ */
+export function isRightOption(run: Run, position: number, option: number): boolean {
+  const expected = run.correctAnswers[position];
+  const text = run.questions[position]?.options?.[option];
+  return (
+    expected !== undefined && expected !== '' && text !== undefined && letterOf(text) === expected
+  );
+}
+
 /** Right answers: recorded letters equal to their expected letter, case and all. */
 export function calculateScore(run: Run): number {
   let score = 0;
