@@ -71,6 +71,8 @@ test.describe('scoring a multiple-choice exercise', () => {
   test('gives the score line and a message of the band, at every band boundary', async ({
     page,
   }) => {
+    // Ten full runs of 25 taps each: on a busy machine this takes longer than one screen's test.
+    test.slow();
     await fixRandom(page, 0);
     await openRunner(page, 'Chemistry_Multiplechoice');
     await expect(questions(page)).toHaveCount(25);
