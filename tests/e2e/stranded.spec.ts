@@ -185,3 +185,29 @@ test.describe('taps that land where meant', () => {
     }
   });
 });
+
+test.describe('notices', () => {
+  test('a storage-full notice never covers a control: the last one scrolls clear of it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await openScreen(page, '#/exam_subject?subject=chemistry');
+    await page.locator('a.exercise-link').first().click();
+    await waitForScreen(page, 'revision');
+    const notice = page.locator('.toast', { hasText: 'the storage on this device is full.' });
+    await expect(notice).toBeVisible();
+    const restart = page.locator('#restart-exercise');
+    await restart.scrollIntoViewIfNeeded();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const [a, b] = [await restart.boundingBox(), await notice.boundingBox()];
+    if (!a || !b) throw new Error('both should be on screen');
+    const overlaps = a.y < b.y + b.height && b.y < a.y + a.height;
+    expect(overlaps).toBe(false);
+    await restart.click();
+    await waitForScreen(page, 'revision');
+  });
+});
