@@ -12,6 +12,7 @@ import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
 import { answerBlock, explanationBlock } from './explanation';
 import { optionButtons, optionGroup, paintOptions } from './optionGroup';
+import { attemptsOfScoring } from './rules/attempts';
 import { selfMarkButtons } from './selfMark';
 import { runnerHeading, subjectOfExercise } from './rules/cards';
 import {
@@ -191,18 +192,24 @@ export const startRevision: ScreenStart = async (context) => {
   // The exercise on screen; replaced whole by every load.
   let run: Run | undefined;
   let views: QuestionView[] = [];
+  let subject: string | undefined;
+  /** The places in this draw of the questions that a scoring has recorded already. */
+  let recorded = new Set<number>();
   const paint = () => paintRun(views, run, toggle);
 
   const loadExercise = (exerciseKey: string) => {
     container.replaceChildren();
     const bank = bankByKey(exercisesData, exerciseKey);
+    const subjectKey = subjectOfExercise(exerciseKey)?.key;
+    subject = subjectKey;
+    recorded = new Set();
+    if (bank !== undefined) void platform.learning.exerciseStarted(exerciseKey, subject ?? '');
     const shown = runnerHeading(exerciseKey, bank?.type);
     subjectLine.textContent = shown.subject ?? '';
     subjectLine.hidden = shown.subject === undefined;
     heading.textContent = shown.title ?? '';
     heading.hidden = shown.title === undefined;
     run = bank === undefined ? undefined : startRun(bank, random);
-    const subjectKey = subjectOfExercise(exerciseKey)?.key;
     const belowAnswer = (question: ExerciseQuestion) => [
       ...(question.explanation === undefined
         ? []
@@ -231,6 +238,10 @@ export const startRevision: ScreenStart = async (context) => {
     score.text.textContent = report.line;
     score.message.textContent = report.message;
     score.dialog.open(toggle);
+    // Each answered question's first scoring in this draw goes into the learning record.
+    if (subject === undefined) return;
+    const attempts = attemptsOfScoring(current, subject, Date.now(), recorded);
+    if (attempts.length > 0) void platform.learning.addAttempts(attempts);
   };
 
   toggle.addEventListener('click', () => {
