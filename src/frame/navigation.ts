@@ -26,6 +26,8 @@ export interface OpenOptions {
   readonly find?: string;
   /** The lesson the opened screen shows, kept in its entry. */
   readonly lesson?: EntryLesson;
+  /** The share of a lesson read, to return to (a lesson reopened by "Continue"), 0 to 1. */
+  readonly place?: number;
 }
 
 export interface Navigation {
@@ -47,6 +49,7 @@ export interface Arrival {
   readonly find: string | undefined;
   /** The lesson this entry showed (or is to show), where one was handed over. */
   readonly lesson: EntryLesson | undefined;
+  readonly place: number | undefined;
 }
 
 interface EntryState {
@@ -54,6 +57,7 @@ interface EntryState {
   readonly scrollY?: number;
   readonly find?: string;
   readonly lesson?: EntryLesson;
+  readonly place?: number;
   readonly overlay?: boolean;
 }
 
@@ -73,6 +77,7 @@ function entryState(state: unknown): EntryState | undefined {
     ...(typeof entry.scrollY === 'number' ? { scrollY: entry.scrollY } : {}),
     ...(typeof entry.find === 'string' ? { find: entry.find } : {}),
     ...(lesson ? { lesson } : {}),
+    ...(typeof entry.place === 'number' ? { place: entry.place } : {}),
     ...(entry.overlay === true ? { overlay: true } : {}),
   };
 }
@@ -139,6 +144,7 @@ export class HistoryNavigation implements Navigation {
       tavuliDepth: this.depth,
       ...(options.find === undefined ? {} : { find: options.find }),
       ...(options.lesson === undefined ? {} : { lesson: options.lesson }),
+      ...(options.place === undefined ? {} : { place: options.place }),
     };
     history.pushState(state, '', formatAddress(screen, params));
     this.show(this.current(), arrivalOf(state, false));
@@ -190,5 +196,6 @@ function arrivalOf(entry: EntryState | undefined, returning: boolean): Arrival {
     scrollY: returning ? (entry?.scrollY ?? 0) : 0,
     find: entry?.find,
     lesson: entry?.lesson,
+    place: entry?.place,
   };
 }

@@ -16,8 +16,14 @@ export interface OpenableLesson {
  * subject list, a search result and a history entry all open lessons this way). `find` is the
  * query of a search result or history entry: the lesson screen shows where it first occurs. The
  * new history entry keeps the lesson too, so that Back, forward and reload return to this lesson.
+ * `place` (0 to 1, from "Continue") is the share of the lesson read: the lesson screen opens there.
  */
-export function openLesson(platform: Platform, lesson: OpenableLesson, find?: string): void {
+export function openLesson(
+  platform: Platform,
+  lesson: OpenableLesson,
+  find?: string,
+  place?: number,
+): void {
   handOver(platform, {
     values: { currentContent: lesson.content },
     screen: screenOfUrl(lesson.url),
@@ -25,6 +31,7 @@ export function openLesson(platform: Platform, lesson: OpenableLesson, find?: st
     options: {
       lesson: { id: lesson.id, content: lesson.content },
       ...(find === undefined || find === '' ? {} : { find }),
+      ...(place === undefined ? {} : { place }),
     },
   });
 }
