@@ -238,10 +238,12 @@ export const startRevision: ScreenStart = async (context) => {
     score.text.textContent = report.line;
     score.message.textContent = report.message;
     score.dialog.open(toggle);
-    // Each answered question's first scoring in this draw goes into the learning record.
+    // Each answered question's first scoring in this draw goes into the learning record, taken
+    // now and written once the score has been painted, so that the record never delays it.
     if (subject === undefined) return;
     const attempts = attemptsOfScoring(current, subject, Date.now(), recorded);
-    if (attempts.length > 0) void platform.learning.addAttempts(attempts);
+    if (attempts.length > 0)
+      requestAnimationFrame(() => setTimeout(() => void platform.learning.addAttempts(attempts)));
   };
 
   toggle.addEventListener('click', () => {
