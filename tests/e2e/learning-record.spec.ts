@@ -153,6 +153,14 @@ test.describe('recording lessons', () => {
       .poll(async () => (await storedRecords(page, 'lessons'))[0] as { studiedAt?: number })
       .toHaveProperty('studiedAt');
 
+    // "Continue" on the home screen opens the lesson where the student stopped: near its end.
+    await page.goto('./#/');
+    await waitForScreen(page, 'index');
+    await press(page, page.locator('.home-continue-lesson'));
+    await waitForScreen(page, 'lesson');
+    await expect(page.locator('#content > :last-child')).toBeInViewport();
+    await expect(page.locator('#content > :first-child')).not.toBeInViewport();
+
     // The mark is still there on the next visit, and a second tap takes it off.
     await page.reload();
     await waitForScreen(page, 'lesson');

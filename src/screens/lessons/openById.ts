@@ -36,5 +36,5 @@ export async function openLessonById(
   lesson ??= recordById(mergeAllPages(await loadLessonLists(platform.readModule)), lessonId);
   if (lesson === undefined) platform.notices.toast(LESSON_NOT_FOUND);
   else if (typeof place === 'string') openLesson(platform, lesson, place);
-  else openLesson(platform, lesson);
+  else openLesson(platform, lesson, undefined, place);
 }
