@@ -1,3 +1,4 @@
+import fs from 'node:fs/promises';
 import { type Page, expect, test } from '@playwright/test';
 import { openScreen, seedStore, waitForScreen } from '../support/app';
 import {
@@ -320,4 +321,65 @@ test.describe('a record the browser refuses', () => {
       await expect(notices(page)).toHaveCount(0);
     });
   }
+});
+
+test.describe('the record in a back-up file', () => {
+  test('restored into another browser, it unites with what is there, once', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    await openRunner(page);
+    await answerAndScore(page, { 1: 'B', 2: 'C' });
+    await page.goto('./#/subject?subject=biology');
+    await waitForScreen(page, 'subject');
+    await press(page, page.locator('#lessonList a').first());
+    await waitForScreen(page, 'lesson');
+    const studied = page.getByRole('button', { name: 'I have studied this' });
+    await studied.scrollIntoViewIfNeeded();
+    await press(page, studied);
+    await expect
+      .poll(async () => (await storedRecords(page, 'lessons'))[0])
+      .toMatchObject({ studiedAt: expect.any(Number), place: expect.any(Number) });
+    await expect.poll(() => results(page)).toHaveLength(2);
+    const lessons = await storedRecords(page, 'lessons');
+
+    await page.goto('./#/notes');
+    await waitForScreen(page, 'notes');
+    const download = page.waitForEvent('download');
+    await press(page, page.locator('#backup-notes'));
+    const file = await fs.readFile(await (await download).path());
+
+    const { viewport, hasTouch, baseURL } = testInfo.project.use;
+    const other = await browser.newContext({
+      viewport,
+      hasTouch,
+      baseURL,
+      serviceWorkers: 'block',
+    });
+    try {
+      const there = await other.newPage();
+      // The other browser has an answer of its own.
+      await openRunner(there);
+      await answerAndScore(there, { 3: 'A' });
+      await expect.poll(() => results(there)).toEqual([['c3', false]]);
+      for (const added of ['2 answers added', '0 answers added']) {
+        await there.goto('./#/notes');
+        await waitForScreen(there, 'notes');
+        await there.locator('input[type=file]').setInputFiles({
+          name: 'back-up.json',
+          mimeType: 'application/json',
+          buffer: file,
+        });
+        await expect(there.locator('.notes-message')).toContainText(added);
+        expect(await results(there)).toEqual([
+          ['c1', true],
+          ['c2', false],
+          ['c3', false],
+        ]);
+        expect(await storedRecords(there, 'lessons')).toEqual(lessons);
+      }
+    } finally {
+      await other.close();
+    }
+  });
 });
