@@ -238,20 +238,48 @@ async function timeScoring(page: Page): Promise<number> {
   return ms;
 }
 
-/** Tap → the screen started and painted (for `SCREEN_TAPS`). */
+/**
+ * Tap → the screen started and painted (for `SCREEN_TAPS`): from the finger lifting to the first
+ * paint after the screen has finished its start steps (before the short wait for a second tap).
+ */
 async function timeScreenTap(page: Page, tap: ScreenTap): Promise<number> {
   await goTo(page, tap.from);
-  const started = await page.evaluate(() => performance.now());
+  await page.evaluate((screen) => {
+    const bench = window as unknown as { __screenPaint?: Promise<number> };
+    bench.__screenPaint = new Promise<number>((resolve) => {
+      let lifted = -Infinity;
+      window.addEventListener('pointerup', (event) => (lifted = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      window.addEventListener(
+        'click',
+        (event) => {
+          const start = event.timeStamp - lifted < 1000 ? lifted : event.timeStamp;
+          const root = document.getElementById('app');
+          if (!root) return;
+          const observer = new MutationObserver(() => {
+            if (root.dataset.screen !== screen || root.hasAttribute('aria-busy')) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - start);
+              channel.port2.postMessage(null);
+            });
+          });
+          observer.observe(root, {
+            attributes: true,
+            attributeFilter: ['aria-busy', 'data-screen'],
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, tap.screen);
   await page.locator(tap.target).first().tap();
-  await page.waitForFunction(
-    (screen) => {
-      const root = document.getElementById('app');
-      return root?.dataset.screen === screen && !!root.dataset.ready;
-    },
-    tap.screen,
-    { timeout: 120_000 },
+  return page.evaluate(
+    () => (window as unknown as { __screenPaint: Promise<number> }).__screenPaint,
   );
-  return (await page.evaluate(() => performance.now())) - started;
 }
 
 async function newPage(context: BrowserContext, url: string): Promise<Page> {
