@@ -126,20 +126,46 @@ function scoreDialog(): {
   dialog: Modal;
   text: HTMLElement;
   message: HTMLElement;
+  /** Below the two paragraphs: how many of the run's questions now wait in Review. */
+  waiting: HTMLElement;
+  openReview: HTMLButtonElement;
   close: HTMLElement;
 } {
   const text = el('p', { id: 'score-text', className: 'score-text' });
   const message = el('p', { id: 'score-message', className: 'score-message' });
+  const waiting = el('p', { id: 'score-review', className: 'score-review', attrs: { hidden: '' } });
   const close = button('Close', { id: 'close-score-modal', className: 'button' });
-  const dialog = modal('score-modal', 'score-text', [text, message], [close]);
+  const openReview = button('Open Review', {
+    id: 'score-open-review',
+    className: 'button secondary',
+    attrs: { hidden: '' },
+  });
+  const dialog = modal(
+    'score-modal',
+    'score-text',
+    [text, message, waiting],
+    [close, openReview],
+    0,
+    close,
+  );
   // The score is read out with the dialog's name, without moving the focus off its button.
-  dialog.element.setAttribute('aria-describedby', 'score-message');
+  dialog.element.setAttribute('aria-describedby', 'score-message score-review');
   return {
     dialog,
     text,
     message,
+    waiting,
+    openReview,
     close,
   };
+}
+
+/** "3 of these are waiting for you in Review", or nothing when none is. */
+function showWaiting(score: ReturnType<typeof scoreDialog>, waiting: number): void {
+  score.waiting.textContent =
+    waiting > 0 ? `${waiting} of these are waiting for you in Review` : '';
+  score.waiting.hidden = waiting === 0;
+  score.openReview.hidden = waiting === 0;
 }
 
 /** `revision`: draws the chosen exercise, records choices, scores and reveals the answers. */
@@ -195,6 +221,8 @@ export const startRevision: ScreenStart = async (context) => {
   let subject: string | undefined;
   /** The places in this draw of the questions that a scoring has recorded already. */
   let recorded = new Set<number>();
+  /** The questions of this draw recorded as missed: they wait in Review from now on. */
+  let missed = new Set<string>();
   const paint = () => paintRun(views, run, toggle);
 
   const loadExercise = (exerciseKey: string) => {
@@ -203,6 +231,7 @@ export const startRevision: ScreenStart = async (context) => {
     const subjectKey = subjectOfExercise(exerciseKey)?.key;
     subject = subjectKey;
     recorded = new Set();
+    missed = new Set();
     if (bank !== undefined) void platform.learning.exerciseStarted(exerciseKey, subject ?? '');
     const shown = runnerHeading(exerciseKey, bank?.type);
     subjectLine.textContent = shown.subject ?? '';
@@ -237,11 +266,13 @@ export const startRevision: ScreenStart = async (context) => {
     const report = scoreReport(calculateScore(current), current.correctAnswers.length, random);
     score.text.textContent = report.line;
     score.message.textContent = report.message;
-    score.dialog.open(toggle);
     // Each answered question's first scoring in this draw goes into the learning record, taken
     // now and written once the score has been painted, so that the record never delays it.
-    if (subject === undefined) return;
-    const attempts = attemptsOfScoring(current, subject, Date.now(), recorded);
+    const attempts =
+      subject === undefined ? [] : attemptsOfScoring(current, subject, Date.now(), recorded);
+    for (const attempt of attempts) if (!attempt.right) missed.add(attempt.questionId);
+    showWaiting(score, missed.size);
+    score.dialog.open(toggle);
     if (attempts.length > 0)
       requestAnimationFrame(() => setTimeout(() => void platform.learning.addAttempts(attempts)));
   };
@@ -253,6 +284,10 @@ export const startRevision: ScreenStart = async (context) => {
     } else {
       confirmation.open(toggle);
     }
+  });
+  score.openReview.addEventListener('click', () => {
+    score.dialog.close();
+    platform.navigation.open('review');
   });
   score.close.addEventListener('click', () => {
     // After a score the student sees the right answers and the wrong choices marked. They are
