@@ -36,12 +36,37 @@ const EXERCISE = 'Biology_Multiplechoice';
 interface ScreenTap {
   readonly label: string;
   readonly from: string;
+  /** What the screen tapped from shows once its own work is done: the tap waits for it. */
+  readonly settled: string;
   readonly target: string;
   readonly screen: string;
+  /** What the opened screen shows once its content is there: the timing runs until then. */
+  readonly shown: string;
 }
 
-/** The review and progress screens go here, with the 100 ms aim at 4× CPU. */
-const SCREEN_TAPS: readonly ScreenTap[] = [];
+/**
+ * The review and progress screens, with the 100 ms aim at 4× CPU. Both draw their frame and
+ * heading at once and fill in from the record: the timing runs until the content is painted
+ * (the subjects' figures; the first question), not only the heading.
+ */
+const SCREEN_TAPS: readonly ScreenTap[] = [
+  {
+    label: 'progress, from home',
+    from: '#/',
+    settled: '.home-due:not([hidden])',
+    target: '.home-progress',
+    screen: 'progress',
+    shown: '.progress .progress-subject',
+  },
+  {
+    label: 'review, from progress',
+    from: '#/progress',
+    settled: '.progress:not([aria-busy])',
+    target: '.progress-due .button',
+    screen: 'review',
+    shown: '.review:not([aria-busy]) .review-card h2',
+  },
+];
 
 interface QuestionRow {
   readonly questionId: string;
@@ -244,7 +269,8 @@ async function timeScoring(page: Page): Promise<number> {
  */
 async function timeScreenTap(page: Page, tap: ScreenTap): Promise<number> {
   await goTo(page, tap.from);
-  await page.evaluate((screen) => {
+  await page.locator(tap.settled).first().waitFor({ timeout: 120_000 });
+  await page.evaluate(({ screen, shown }) => {
     const bench = window as unknown as { __screenPaint?: Promise<number> };
     bench.__screenPaint = new Promise<number>((resolve) => {
       let lifted = -Infinity;
@@ -260,6 +286,7 @@ async function timeScreenTap(page: Page, tap: ScreenTap): Promise<number> {
           if (!root) return;
           const observer = new MutationObserver(() => {
             if (root.dataset.screen !== screen || root.hasAttribute('aria-busy')) return;
+            if (!document.querySelector(shown)) return;
             observer.disconnect();
             requestAnimationFrame(() => {
               const channel = new MessageChannel();
@@ -270,12 +297,14 @@ async function timeScreenTap(page: Page, tap: ScreenTap): Promise<number> {
           observer.observe(root, {
             attributes: true,
             attributeFilter: ['aria-busy', 'data-screen'],
+            childList: true,
+            subtree: true,
           });
         },
         { capture: true, once: true },
       );
     });
-  }, tap.screen);
+  }, tap);
   await page.locator(tap.target).first().tap();
   return page.evaluate(
     () => (window as unknown as { __screenPaint: Promise<number> }).__screenPaint,
@@ -364,7 +393,7 @@ async function main(): Promise<void> {
         yesNo(ratio <= 1.1),
       ],
       ...screens.map(({ label, ms }) => [
-        `${label} (tap → painted)`,
+        `${label} (tap → content painted)`,
         `${median(ms).toFixed(1)} ms`,
         `${percentile(ms, 95).toFixed(1)} ms`,
         '≤ 100 ms',
