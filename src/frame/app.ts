@@ -14,6 +14,7 @@ import { buildFrame } from './frame';
 import { type Arrival, HistoryNavigation } from './navigation';
 import { type Platform, browserPlatform, contentReader } from './platform';
 import { ignoreSecondTaps } from './taps';
+import { startTheme } from './theme';
 import type { ScreenContext, ScreenStart, SearchField } from './screenContext';
 import { type Address, type ScreenId, isScreenId } from './addresses';
 import { FRAME_VARIANTS } from './variants';
@@ -153,6 +154,7 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
   history.scrollRestoration = 'manual';
   const navigation = new HistoryNavigation(show);
   const platform = browserPlatform(navigation, reader);
+  startTheme(platform.preferences);
   navigation.start();
   return platform;
 }

@@ -1,12 +1,14 @@
 /**
- * The platform services that screens use, behind one thin layer: the store, the learning record, navigation,
- * notices, the random source, outside addresses and content files. Tests and benchmarks drive
- * the real browser, so each service is the browser's own, read at call time.
+ * The platform services that screens use, behind one thin layer: the store, the learning record,
+ * the settings, navigation, notices, the random source, outside addresses and content files.
+ * Tests and benchmarks drive the real browser, so each service is the browser's own, read at call
+ * time.
  */
 import type { ReadModule } from '../content/loader';
 import { ContentReader, type FetchFile } from './contentReader';
 import { type LearningRecord, learningRecord } from './learning/record';
 import type { Navigation } from './navigation';
+import { type Preferences, browserPreferences } from './preferences/preferences';
 import { LocalStore, browserStorage } from './store';
 import { type ToastOptions, showToast } from './toast';
 
@@ -21,6 +23,8 @@ export interface Platform {
   readonly store: LocalStore;
   /** What the student answered and read, kept apart from the store (learning/record.ts). */
   readonly learning: LearningRecord;
+  /** The student's own settings (the theme, the reading speed), kept apart from the store. */
+  readonly preferences: Preferences;
   readonly navigation: Navigation;
   readonly notices: Notices;
   /** A random number in [0, 1). */
@@ -58,6 +62,7 @@ export function browserPlatform(navigation: Navigation, reader: ContentReader): 
   return {
     store: new LocalStore(browserStorage()),
     learning: learningRecord((message) => showToast(message)),
+    preferences: browserPreferences(),
     navigation,
     notices: {
       alert: (message) => window.alert(message),

@@ -31,17 +31,23 @@ async function levelOneHeadings(page: Page): Promise<string[]> {
     .map((node) => String(node.name?.value ?? ''));
 }
 
+/** Each audit runs with the phone set to its light and to its dark theme. */
+const THEMES = ['light', 'dark'] as const;
+
 test.describe('every screen passes the accessibility audit', () => {
-  for (const screen of SCREEN_IDS) {
-    test(`${screen} has no violations, one level-1 heading and a main landmark`, async ({
-      page,
-    }) => {
-      await seedContent(page);
-      await openScreen(page, ADDRESSES[screen]);
-      expect(await violations(page)).toEqual([]);
-      await expect(page.getByRole('main')).toHaveCount(1);
-      expect(await levelOneHeadings(page)).toHaveLength(1);
-    });
+  for (const theme of THEMES) {
+    for (const screen of SCREEN_IDS) {
+      test(`${screen} (${theme}) has no violations, one level-1 heading and a main landmark`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme: theme });
+        await seedContent(page);
+        await openScreen(page, ADDRESSES[screen]);
+        expect(await violations(page)).toEqual([]);
+        await expect(page.getByRole('main')).toHaveCount(1);
+        expect(await levelOneHeadings(page)).toHaveLength(1);
+      });
+    }
   }
 });
 
@@ -106,13 +112,16 @@ const STATES: [string, string, (page: Page) => Promise<void>][] = [
 ];
 
 test.describe('screens pass the audit after a tap as well', () => {
-  for (const [state, hash, reach] of STATES) {
-    test(`${hash}: ${state}`, async ({ page }) => {
-      await seedContent(page);
-      await openScreen(page, hash);
-      await reach(page);
-      expect(await violations(page)).toEqual([]);
-    });
+  for (const theme of THEMES) {
+    for (const [state, hash, reach] of STATES) {
+      test(`${hash} (${theme}): ${state}`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: theme });
+        await seedContent(page);
+        await openScreen(page, hash);
+        await reach(page);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
   }
 });
 

@@ -1,6 +1,7 @@
 import { el } from '../../frame/dom';
 import { wholeCourseKept } from '../../frame/offline';
 import type { ScreenStart } from '../../frame/screenContext';
+import { displaySection } from './displaySection';
 
 export const COURSE_KEPT = 'The whole course is on this device: it works without the internet.';
 export const COURSE_SAVING =
@@ -44,7 +45,7 @@ const FEATURES: readonly [string, string][] = [
 
 /**
  * `about`: the fixed text that presents the application, and below it, where the offline worker
- * can tell, whether the whole course is kept on this device.
+ * can tell, whether the whole course is kept on this device; then the display settings.
  */
 export const startAbout: ScreenStart = (context) => {
   const offline = el('p', { className: 'offline-state', attrs: { role: 'status' } });
@@ -84,5 +85,6 @@ export const startAbout: ScreenStart = (context) => {
       }),
       offline,
     ]),
+    displaySection(context.platform.preferences),
   );
 };
