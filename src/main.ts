@@ -1,4 +1,5 @@
 import './styles/base.css';
+import './styles/print.css';
 import { startApp } from './frame/app';
 import { keepForOffline } from './frame/offline';
 import { SCREENS } from './screens/registry';
