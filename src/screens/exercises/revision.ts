@@ -168,6 +168,50 @@ function showWaiting(score: ReturnType<typeof scoreDialog>, waiting: number): vo
   score.openReview.hidden = waiting === 0;
 }
 
+/**
+ * Runs `work` once the next frame has been painted, or after a quarter of a second where the page
+ * draws no frame (a window in the background), whichever comes first.
+ */
+function afterPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, 250);
+}
+
+/**
+ * What the runs of the screen leave in the learning record: each draw of a known exercise is an
+ * exercise started, and each answered question's first scoring in a draw an attempt, taken at
+ * the scoring and written once the score has been painted, so that the record never delays it.
+ */
+function runRecorder(platform: Platform) {
+  let subject: string | undefined;
+  /** The places in this draw of the questions that a scoring has recorded already. */
+  let recorded = new Set<number>();
+  /** The questions of this draw recorded as missed: they wait in Review from now on. */
+  let missed = new Set<string>();
+  return {
+    drawn(exerciseKey: string, subjectKey: string | undefined): void {
+      subject = subjectKey;
+      recorded = new Set();
+      missed = new Set();
+      void platform.learning.exerciseStarted(exerciseKey, subjectKey ?? '');
+    },
+    /** Records a scoring; returns how many of this draw's questions now wait in Review. */
+    scored(run: Run): number {
+      const attempts =
+        subject === undefined ? [] : attemptsOfScoring(run, subject, Date.now(), recorded);
+      for (const attempt of attempts) if (!attempt.right) missed.add(attempt.questionId);
+      if (attempts.length > 0) afterPaint(() => void platform.learning.addAttempts(attempts));
+      return missed.size;
+    },
+  };
+}
+
 /** `revision`: draws the chosen exercise, records choices, scores and reveals the answers. */
 export const startRevision: ScreenStart = async (context) => {
   const { platform } = context;
@@ -218,21 +262,14 @@ export const startRevision: ScreenStart = async (context) => {
   // The exercise on screen; replaced whole by every load.
   let run: Run | undefined;
   let views: QuestionView[] = [];
-  let subject: string | undefined;
-  /** The places in this draw of the questions that a scoring has recorded already. */
-  let recorded = new Set<number>();
-  /** The questions of this draw recorded as missed: they wait in Review from now on. */
-  let missed = new Set<string>();
+  const recorder = runRecorder(platform);
   const paint = () => paintRun(views, run, toggle);
 
   const loadExercise = (exerciseKey: string) => {
     container.replaceChildren();
     const bank = bankByKey(exercisesData, exerciseKey);
     const subjectKey = subjectOfExercise(exerciseKey)?.key;
-    subject = subjectKey;
-    recorded = new Set();
-    missed = new Set();
-    if (bank !== undefined) void platform.learning.exerciseStarted(exerciseKey, subject ?? '');
+    if (bank !== undefined) recorder.drawn(exerciseKey, subjectKey);
     const shown = runnerHeading(exerciseKey, bank?.type);
     subjectLine.textContent = shown.subject ?? '';
     subjectLine.hidden = shown.subject === undefined;
@@ -266,15 +303,8 @@ export const startRevision: ScreenStart = async (context) => {
     const report = scoreReport(calculateScore(current), current.correctAnswers.length, random);
     score.text.textContent = report.line;
     score.message.textContent = report.message;
-    // Each answered question's first scoring in this draw goes into the learning record, taken
-    // now and written once the score has been painted, so that the record never delays it.
-    const attempts =
-      subject === undefined ? [] : attemptsOfScoring(current, subject, Date.now(), recorded);
-    for (const attempt of attempts) if (!attempt.right) missed.add(attempt.questionId);
-    showWaiting(score, missed.size);
+    showWaiting(score, recorder.scored(current));
     score.dialog.open(toggle);
-    if (attempts.length > 0)
-      requestAnimationFrame(() => setTimeout(() => void platform.learning.addAttempts(attempts)));
   };
 
   toggle.addEventListener('click', () => {
