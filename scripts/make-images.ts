@@ -1,7 +1,13 @@
 /**
  * Renders lesson diagrams in scripts/diagrams/*.svg with the system's Chromium: each SVG is drawn on
- * a white canvas at its viewBox size and saved as images/<name>.webp (quality 0.85), or as
- * images/<name>.png when the source is named <name>.png.svg (for pictures that must stay lossless).
+ * a white canvas at its viewBox size, reduced to a palette of at most 256 colours and saved
+ * losslessly as images/<name>.webp, or as images/<name>.png when the source is named
+ * <name>.png.svg (for lessons that show a PNG).
+ *
+ * Diagrams are flat colour, lines and text: a palette keeps every edge and letter sharp where a
+ * lossy encoding blurs them, and compresses them to less than half the bytes of a lossy WebP.
+ * The palette is chosen by libimagequant (through sharp) with the fewest colours that keep
+ * QUALITY; anti-aliased edges keep their in-between shades.
  *
  *   npm run make:images                      every diagram
  *   npm run make:images -- atom-structure    only the named ones (with or without .svg)
@@ -9,11 +15,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { findChromium } from '../tests/support/chromium';
 import { pictureOfSource } from './content/checks/pictures';
 import { DIAGRAM_SOURCES, IMAGES, ROOT } from './content/paths';
 
-const QUALITY = 0.85;
+/** libimagequant's quality (0–100) for the palette: 90 leaves no difference that an eye can see. */
+const QUALITY = 90;
 
 /** The width and height of an SVG's viewBox; an SVG without a usable one is an error. */
 function viewBoxSize(svg: string, file: string): { width: number; height: number } {
@@ -25,10 +33,14 @@ function viewBoxSize(svg: string, file: string): { width: number; height: number
   return { width: Math.round(width), height: Math.round(height) };
 }
 
-/** The picture a source renders to (see pictureOfSource), and the format to write it in. */
-function targetOf(name: string): { file: string; type: 'image/webp' | 'image/png' } {
-  const file = pictureOfSource(name);
-  return { file, type: file.endsWith('.png') ? 'image/png' : 'image/webp' };
+/** A lossless drawing (PNG) as a palette image, written in the format of the picture's name. */
+async function encode(drawn: Buffer, file: string): Promise<Buffer> {
+  const palette = await sharp(drawn)
+    .png({ palette: true, quality: QUALITY, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  return file.endsWith('.png')
+    ? palette
+    : sharp(palette).webp({ lossless: true, effort: 6 }).toBuffer();
 }
 
 const all = fs
@@ -49,9 +61,8 @@ try {
     const file = path.join(DIAGRAM_SOURCES, name);
     const svg = fs.readFileSync(file, 'utf8');
     const size = viewBoxSize(svg, name);
-    const output = targetOf(name);
     const dataUrl = await page.evaluate(
-      async ({ svg, width, height, quality, type }) => {
+      async ({ svg, width, height }) => {
         const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
         try {
           const picture = new Image(width, height);
@@ -65,19 +76,18 @@ try {
           context.fillStyle = '#ffffff';
           context.fillRect(0, 0, width, height);
           context.drawImage(picture, 0, 0, width, height);
-          return canvas.toDataURL(type, quality);
+          return canvas.toDataURL('image/png');
         } finally {
           URL.revokeObjectURL(url);
         }
       },
-      { svg, ...size, quality: QUALITY, type: output.type },
+      { svg, ...size },
     );
-    const prefix = `data:${output.type};base64,`;
-    // A browser that cannot write WebP silently falls back to PNG: stop rather than ship that.
-    if (!dataUrl.startsWith(prefix))
-      throw new Error(`${name}: the browser did not write ${output.type}`);
-    const target = path.join(IMAGES, output.file);
-    const bytes = Buffer.from(dataUrl.slice(prefix.length), 'base64');
+    const prefix = 'data:image/png;base64,';
+    if (!dataUrl.startsWith(prefix)) throw new Error(`${name}: the browser did not draw it`);
+    const picture = pictureOfSource(name);
+    const target = path.join(IMAGES, picture);
+    const bytes = await encode(Buffer.from(dataUrl.slice(prefix.length), 'base64'), picture);
     fs.writeFileSync(target, bytes);
     console.log(
       `wrote ${path.relative(ROOT, target)} (${size.width} × ${size.height}, ${(bytes.length / 1024).toFixed(1)} kB)`,
