@@ -1,11 +1,14 @@
 /**
  * Renders scripts/logo.svg with the system's Chromium: the header logo (assets/images/logo.png,
  * 192 × 192) and the installed application's icons, at 192 and 512 px, and a maskable 512 px
- * icon whose logo stands inside the central safe zone on the theme colour.
+ * icon whose logo stands inside the central safe zone on the theme colour. Each is kept as a palette
+ * PNG (libimagequant through sharp, as the lesson pictures are): a quarter of the bytes of the
+ * full-colour screenshot, with no difference to see.
  */
 import path from 'node:path';
 import fs from 'node:fs';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { findChromium } from '../tests/support/chromium';
 import { ASSETS, ROOT } from './content/paths';
 
@@ -30,11 +33,14 @@ try {
       `<style>body{margin:0;display:grid;place-items:center;width:${size}px;height:${size}px;` +
         `background:${maskable ? THEME : 'transparent'}}svg{width:${logo}px;height:${logo}px;display:block}</style>${svg}`,
     );
-    await page.screenshot({
-      path: path.join(ASSETS, 'images', file),
+    const drawn = await page.screenshot({
       omitBackground: !maskable,
       clip: { x: 0, y: 0, width: size, height: size },
     });
+    const palette = await sharp(drawn)
+      .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+      .toBuffer();
+    fs.writeFileSync(path.join(ASSETS, 'images', file), palette);
     await page.close();
     console.log(`wrote assets/images/${file} (${size} × ${size})`);
   }
