@@ -398,3 +398,38 @@ test.describe('the options of a question', () => {
     await expect(page.getByRole('radio', { name: /wrong\)$/ })).toHaveCount(2);
   });
 });
+
+test.describe('a lesson opened at a search match', () => {
+  test('has the focus at the match, so that the next Tab goes on from there', async ({ page }) => {
+    await openScreen(page, '#/');
+    await page.locator('#searchInput').fill('contra entry');
+    const result = page.locator('#searchResults a').first();
+    if (isPhone(page)) await result.tap();
+    else {
+      await result.focus();
+      await page.keyboard.press('Enter');
+    }
+    await waitForScreen(page, 'lesson');
+    const place = page.locator('#content .found-place');
+    await expect(place).toBeFocused();
+    await expect(place).toHaveText(/^contra entry$/i);
+    await expect(place).toBeInViewport();
+    await expect(page.locator('#content h3')).not.toBeFocused();
+    // The mark fades; the place keeps the focus.
+    await expect(page.locator('#content mark.found')).toHaveCount(0, { timeout: 8000 });
+    await expect(place).toBeFocused();
+    if (isPhone(page)) return;
+    // The next Tab stop follows the match in the lesson (or, past its end, comes after it).
+    await page.keyboard.press('Tab');
+    const follows = await page.evaluate(() => {
+      const found = document.querySelector('#content .found-place');
+      const now = document.activeElement;
+      return (
+        found !== null &&
+        now !== null &&
+        (found.compareDocumentPosition(now) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+      );
+    });
+    expect(follows, await focused(page)).toBe(true);
+  });
+});

@@ -57,9 +57,10 @@ export function enlargeablePictures(article: HTMLElement, navigation: Navigation
 
 /**
  * Finds the place in the lesson's text where the query occurs (as the search matched it, ignoring
- * case), scrolls it into view and marks it for a few seconds. A heading that reads exactly the
- * query is that place (an explanation's lesson link names the heading where its point is taught,
- * and the same words often come earlier in the lesson's introduction); otherwise it is the first
+ * case), scrolls it into view, marks it for a few seconds and puts the focus there, so that the
+ * keyboard and a screen reader go on from the place found. A heading that reads exactly the query
+ * is that place (an explanation's lesson link names the heading where its point is taught, and
+ * the same words often come earlier in the lesson's introduction); otherwise it is the first
  * occurrence. False where the query occurs only across elements or in the markup itself.
  */
 export function showFirstOccurrence(article: HTMLElement, query: string): boolean {
@@ -68,16 +69,22 @@ export function showFirstOccurrence(article: HTMLElement, query: string): boolea
   const heading = [...article.querySelectorAll<HTMLElement>('h3, h4, h5')].find(
     (h) => normalisedText(h.textContent ?? '') === normalisedText(needle),
   );
-  if (markFirst(heading ?? article, needle)) return true;
   // A heading whose words run across elements (a bold word in it) is shown without its mark.
-  heading?.scrollIntoView({ block: 'center' });
-  return heading !== undefined;
+  const place = markFirst(heading ?? article, needle) ?? heading;
+  if (!place) return false;
+  place.scrollIntoView({ block: 'center' });
+  if (!place.hasAttribute('tabindex')) place.setAttribute('tabindex', '-1');
+  place.focus({ preventScroll: true });
+  return true;
 }
 
 const normalisedText = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
 
-/** Marks and scrolls to the first occurrence of the lower-cased needle within one text node. */
-function markFirst(within: HTMLElement, needle: string): boolean {
+/**
+ * Marks the first occurrence of the lower-cased needle within one text node, and returns the
+ * place: an element round the mark that can take the focus and stays when the mark goes.
+ */
+function markFirst(within: HTMLElement, needle: string): HTMLElement | undefined {
   const walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent ?? '';
@@ -88,9 +95,11 @@ function markFirst(within: HTMLElement, needle: string): boolean {
     range.setEnd(node, at + needle.length);
     const mark = el('mark', { className: 'found' });
     range.surroundContents(mark);
-    mark.scrollIntoView({ block: 'center' });
+    const place = el('span', { className: 'found-place', attrs: { tabindex: '-1' } });
+    mark.replaceWith(place);
+    place.append(mark);
     setTimeout(() => mark.replaceWith(...mark.childNodes), MARK_MS);
-    return true;
+    return place;
   }
-  return false;
+  return undefined;
 }
