@@ -93,6 +93,17 @@ const STATES: [string, string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'picture enlarged',
+    '#/lesson',
+    async (page) => {
+      const picture = page.locator('.picture-button').first();
+      await picture.evaluate((button) => button.scrollIntoView({ block: 'center' }));
+      await expect(picture.locator('img')).toHaveJSProperty('complete', true);
+      await picture.click();
+      await expect(page.locator('dialog.picture-viewer img')).toBeVisible();
+    },
+  ],
+  [
     'delete dialog open',
     '#/notes',
     async (page) => {

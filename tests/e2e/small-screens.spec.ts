@@ -1,0 +1,96 @@
+import { type Page, expect, test } from '@playwright/test';
+import { isPhone, openScreen, waitForScreen } from '../support/app';
+
+/** Opens a lesson of a subject by its title, as a student does from the subject screen. */
+async function openLesson(page: Page, subject: string, title: RegExp): Promise<void> {
+  await openScreen(page, `#/subject?subject=${subject}`);
+  await page.locator('#lessonList a', { hasText: title }).click();
+  await waitForScreen(page, 'lesson');
+}
+
+const viewportBox = (page: Page) => {
+  const size = page.viewportSize();
+  if (!size) throw new Error('no viewport');
+  return { x: 0, y: 0, ...size };
+};
+
+type Box = { x: number; y: number; width: number; height: number };
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test.describe('the enlarged picture', () => {
+  test('opens fitted to the screen, zooms itself and not the page, and keeps Close on screen', async ({
+    page,
+  }) => {
+    await openLesson(page, 'geography', /^Rainfall, Temperature/);
+    const opener = page.locator('.picture-button', {
+      has: page.locator('img[src*="climate-graph"]'),
+    });
+    await opener.evaluate((button) => button.scrollIntoView({ block: 'center' }));
+    await expect(opener.locator('img')).toHaveJSProperty('complete', true);
+    if (isPhone(page)) await opener.tap();
+    else {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+    }
+    const viewer = page.locator('dialog.picture-viewer');
+    const picture = viewer.locator('img');
+    const close = viewer.getByRole('button', { name: 'Close' });
+    await expect(close).toBeFocused();
+
+    // The whole graph shows at once, as wide as the screen allows, below Close.
+    const screen = viewportBox(page);
+    const fitted = await picture.boundingBox();
+    const closeBox = await close.boundingBox();
+    if (!fitted || !closeBox) throw new Error('no boxes');
+    expect(inside(fitted, screen)).toBe(true);
+    expect(overlap(fitted, closeBox)).toBe(false);
+    const fills = Math.max(fitted.width / screen.width, fitted.height / (screen.height - 60));
+    expect(fills).toBeGreaterThan(0.9);
+
+    if (isPhone(page)) {
+      // Two fingers spread over the picture: the picture grows, the page keeps its scale.
+      const session = await page.context().newCDPSession(page);
+      await session.send('Input.synthesizePinchGesture', {
+        x: Math.round(screen.width / 2),
+        y: Math.round(screen.height / 2),
+        scaleFactor: 2.5,
+        relativeSpeed: 800,
+        gestureSourceType: 'touch',
+      });
+      await session.detach();
+    } else {
+      await page.keyboard.press('+');
+      // From Close, Tab goes on to the picture, then round to "Zoom out" and "Zoom in".
+      for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+      await expect(viewer.getByRole('button', { name: 'Zoom in' })).toBeFocused();
+      await page.keyboard.press('Enter');
+    }
+    await expect
+      .poll(async () => (await picture.boundingBox())?.width ?? 0)
+      .toBeGreaterThan(fitted.width * 1.8);
+    expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+    await expect(close).toBeInViewport({ ratio: 1 });
+    // Zoomed in, the picture pans inside its stage; the page behind does not move sideways.
+    const stage = viewer.locator('.picture-stage');
+    expect(await stage.evaluate((s) => s.scrollWidth > s.clientWidth)).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollLeft)).toBe(0);
+
+    if (!isPhone(page)) {
+      // "0" gives the fitted size back, "−" never goes below it.
+      await page.keyboard.press('0');
+      await expect.poll(async () => (await picture.boundingBox())?.width).toBe(fitted.width);
+      await viewer.getByRole('button', { name: 'Zoom out' }).click();
+      expect((await picture.boundingBox())?.width).toBe(fitted.width);
+    }
+    if (isPhone(page)) await close.tap();
+    else await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+});
