@@ -10,6 +10,7 @@ import { startParticles } from './background';
 import { button, el } from './dom';
 import { icon } from './icons';
 import type { Navigation } from './navigation';
+import { keepReadingPlace } from './readingPlace';
 import { buildSideMenu } from './sideMenu';
 import { slideInMenu } from './slideInMenu';
 import type { SearchField } from './screenContext';
@@ -156,7 +157,7 @@ export function buildFrame(
     headerToggle,
     toggles: menuToggles,
   });
-  disposers.push(overlay.dispose);
+  disposers.push(overlay.dispose, keepReadingPlace(main, header));
 
   const onResize = () => setCollapsed(window.innerWidth < COLLAPSE_BELOW);
   window.addEventListener('resize', onResize);

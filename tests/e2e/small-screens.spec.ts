@@ -94,3 +94,61 @@ test.describe('the enlarged picture', () => {
     await expect(opener).toBeFocused();
   });
 });
+
+test.describe('turning the phone', () => {
+  /**
+   * Marks the text at the top of the view, just below the header (its paragraph, list item, row
+   * or heading), so that the test can find it again after the turn.
+   */
+  const markTextAtTop = (page: Page) =>
+    page.evaluate(() => {
+      const top = document.querySelector('.app-header')?.getBoundingClientRect().bottom ?? 0;
+      const content = document.querySelector('#content')?.getBoundingClientRect();
+      if (!content) return '';
+      const hit = document.elementFromPoint(content.left + content.width / 2, top + 4);
+      const block = hit?.closest('p, li, tr, h3, h4, h5, img') ?? hit;
+      block?.setAttribute('data-read-here', '');
+      return block?.textContent?.slice(0, 40) ?? '';
+    });
+
+  /** Where the marked text stands in the view below the header, as shares of the view's height. */
+  const standing = (page: Page) =>
+    page.evaluate(() => {
+      const top = document.querySelector('.app-header')?.getBoundingClientRect().bottom ?? 0;
+      const box = document.querySelector('[data-read-here]')?.getBoundingClientRect();
+      const view = window.innerHeight - top;
+      return box ? { top: (box.top - top) / view, bottom: (box.bottom - top) / view } : undefined;
+    });
+
+  /** Two frames: the page has handled the scroll and drawn it. */
+  const drawn = (page: Page) =>
+    page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+
+  test('keeps the paragraph being read at the top, both ways round', async ({ page }) => {
+    const upright = viewportBox(page);
+    const turned = { width: upright.height, height: upright.width };
+    await openLesson(page, 'accounts', /^The Trial Balance$/);
+    if (isPhone(page)) {
+      // The student has read about half way down.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight * 0.5));
+    } else {
+      for (let i = 0; i < 4; i++) await page.keyboard.press('PageDown');
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+    }
+    await drawn(page);
+    expect(await markTextAtTop(page)).not.toBe('');
+    for (const size of [turned, upright, turned]) {
+      await page.setViewportSize(size);
+      // It still stands at the top of the view (today it ends up screens away).
+      await expect
+        .poll(async () => {
+          const at = await standing(page);
+          return at !== undefined && at.top <= 0.1 && at.bottom > 0;
+        })
+        .toBe(true);
+      await drawn(page);
+    }
+  });
+});
