@@ -217,11 +217,14 @@ async function fillProgress(
     loadLessonIndex(platform.readModule),
   ]);
   if (!section.isConnected) return;
-  const standings = topicStandings(questions);
+  // The subjects first; the topics and the calendar, then the number due, each after a paint.
   const due = el('div', { className: 'progress-due-place' });
-  reading.replaceWith(
-    due,
-    subjectsSection(subjectProgress(lessonIds, questions, lessons)),
+  const more = el('div', { className: 'progress-more-place' });
+  reading.replaceWith(due, subjectsSection(subjectProgress(lessonIds, questions, lessons)), more);
+  await nextTurn();
+  if (!section.isConnected) return;
+  const standings = topicStandings(questions);
+  more.replaceWith(
     topicsSection(weakestTopics(standings), standings.filter((s) => s.known).length),
     calendarSection(activityCalendar(questions, lessons, now)),
   );

@@ -14,6 +14,20 @@ export interface BankQuestion {
   readonly subject: string;
 }
 
+/** The questions of each revision object read in this run (modules are read once a run). */
+const byObject = new WeakMap<object, ReadonlyMap<string, BankQuestion>>();
+
+function questionsOf(object: unknown, subject: string): ReadonlyMap<string, BankQuestion> {
+  const kept = typeof object === 'object' && object !== null ? byObject.get(object) : undefined;
+  if (kept) return kept;
+  const found = new Map<string, BankQuestion>();
+  for (const bank of mergeExercisesData([object]).values())
+    for (const question of bank.questions)
+      if (question.id !== undefined) found.set(question.id, { question, type: bank.type, subject });
+  if (typeof object === 'object' && object !== null) byObject.set(object, found);
+  return found;
+}
+
 /**
  * Every question with an id in the revision modules of the given subjects, by id. A subject
  * whose module cannot be read adds nothing; so does a question that is no longer in its bank.
@@ -28,10 +42,7 @@ export async function questionsOfSubjects(
   );
   const found = new Map<string, BankQuestion>();
   rows.forEach((row, i) => {
-    for (const bank of mergeExercisesData([objects[i]]).values())
-      for (const question of bank.questions)
-        if (question.id !== undefined)
-          found.set(question.id, { question, type: bank.type, subject: row.key });
+    for (const [id, question] of questionsOf(objects[i], row.key)) found.set(id, question);
   });
   return found;
 }
