@@ -41,8 +41,11 @@ export interface Harness {
   loadRecords(urls: readonly { url: string; list: string }[]): Promise<number>;
   /** Puts `before` in the focused field and its list on screen (the application's or the floor's). */
   prepareSearch(before: string, beforeNeedle: string): Promise<void>;
-  /** Times the next keystroke; the floor searches for `needle`. */
-  armKeystroke(needle: string): void;
+  /**
+   * Times the next keystroke; the floor searches for `needle`. With `until`, the application's
+   * figure runs to the first paint in which an element matching it is on screen.
+   */
+  armKeystroke(needle: string, until?: string): void;
   /** Times the next tap, until the screen `screen` has started and painted. */
   armTap(screen: string, floor: TapFloor | undefined): void;
   /** Times the next tap on a control that changes the stored notes. */
@@ -165,8 +168,16 @@ export function installHarness(): void {
       await nextPaint();
     },
 
-    armKeystroke(needle) {
+    armKeystroke(needle, until) {
       floorNeedle = needle;
+      const awaited = harness.mode === 'app' ? until : undefined;
+      /** The next paint; with `until`, the first one that shows what it names. */
+      const painted = async (): Promise<number> => {
+        for (;;) {
+          const end = await nextPaint();
+          if (awaited === undefined || document.querySelector(awaited)) return end;
+        }
+      };
       pending = Promise.race([
         timeout('keystroke'),
         new Promise<Timing>((resolve) => {
@@ -174,7 +185,7 @@ export function installHarness(): void {
             'keydown',
             (event) => {
               const start = event.timeStamp;
-              void nextPaint().then((end) => {
+              void painted().then((end) => {
                 floorNeedle = undefined;
                 // The application lists a long list's first screenful at once and announces the
                 // whole count; the floor lists every match.

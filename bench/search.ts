@@ -4,7 +4,8 @@
  * the CPU slowed four times. It prints one table of medians and 95th percentiles:
  *
  *   - search: keystroke → next paint for one letter, a second letter typed after it, a common
- *     word, a rare word, a full question that matches and no match;
+ *     word, a rare word, a full question that matches, no match, and a misspelt word (until its
+ *     "Did you mean" line is painted);
  *   - screen changes: tap → the new screen started and painted;
  *   - the notes screen with 1,000 notes: tap → painted, and a save and a delete there;
  *   - at 4× only, the main thread's busy share over five idle seconds on three animated screens
@@ -51,14 +52,18 @@ const CONTENTS = chosen<[label: string, times: number]>(
 const RATES = process.env.CPU ? chosen(process.env.CPU, [1, 4], String) : [4];
 const PARTS = new Set(chosen(process.env.ONLY, ['search', 'screens', 'notes', 'idle'], String));
 
-/** Each query is timed at its last keystroke; the field holds the rest of it before. */
-const QUERIES: readonly { label: string; text: string }[] = [
+/**
+ * Each query is timed at its last keystroke; the field holds the rest of it before. A misspelt
+ * word is timed until its "Did you mean" line has been painted.
+ */
+const QUERIES: readonly { label: string; text: string; until?: string }[] = [
   { label: 'one letter', text: 'e' },
   { label: 'second letter', text: 'en' },
   { label: 'common word', text: 'water' },
   { label: 'rare word', text: 'mitochondria' },
   { label: 'full question', text: 'What is photosynthesis' },
   { label: 'no match', text: 'zqxj' },
+  { label: 'misspelt', text: 'photosynthsis', until: '.search-suggestions:not([hidden])' },
 ];
 
 type Aim =
@@ -67,12 +72,12 @@ type Aim =
   | { readonly kind: 'reported' };
 
 /**
- * A keystroke stays near its floor: one letter (the longest list) within 1.5×, every other query
- * within 1.2× on the grown library; on the shipped content 1.5×, and a list of twenty or fewer
- * within 33 ms too.
+ * A keystroke stays near its floor: one letter (the longest list) and a misspelt word (the scan,
+ * then its nearest lesson words) within 1.5×, every other query within 1.2× on the grown library;
+ * on the shipped content 1.5×, and a list of twenty or fewer within 33 ms too.
  */
 function searchAim(label: string, content: string): Aim {
-  const ratio = content === 'x1' || label === 'one letter' ? 1.5 : 1.2;
+  const ratio = content === 'x1' || label === 'one letter' || label === 'misspelt' ? 1.5 : 1.2;
   return { kind: 'ratio', ratio, shortListMs: 33 };
 }
 /** A screen change, tap to painted: 100 ms up to six times the content, 150 ms at twelve. */
@@ -220,11 +225,11 @@ async function benchSearch(page: Page, phrases: readonly string[]) {
       for (const mode of turns(i)) {
         await setMode(page, mode);
         await page.evaluate(
-          async ([b, bn, n]) => {
+          async ([b, bn, n, until]) => {
             await window.__bench.prepareSearch(b, bn);
-            window.__bench.armKeystroke(n);
+            window.__bench.armKeystroke(n, until);
           },
-          [before, beforeNeedle, needle] as const,
+          [before, beforeNeedle, needle, query.until] as const,
         );
         await page.keyboard.press(key);
         const timing = await result(page);

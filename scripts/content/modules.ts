@@ -13,6 +13,7 @@ import {
   type LessonPage,
 } from '../../src/content/lessons';
 import { PROJECT_MODULES, type ProjectRecord } from '../../src/content/projects';
+import { WORDS_MEMBER, WORDS_MODULE, lessonWords } from '../../src/content/words';
 import { BANK_SOURCES, GUIDE_SOURCES, LESSON_SOURCES } from './paths';
 import {
   compactMarkup,
@@ -107,9 +108,11 @@ export function projectRecords(projectKey: string): ProjectRecord[] {
 export function contentModules(): ContentModule[] {
   const modules: ContentModule[] = [];
   const lessonIds: Record<string, string[]> = {};
+  const contents: string[] = [];
   for (const subject of SubjectCatalogue) {
     const pages = lessonPages(subject.key);
     lessonIds[subject.key] = pages.map((page) => page.id);
+    contents.push(...pages.map((page) => page.content));
     modules.push({
       path: `${subject.lessonModule}.json`,
       value: { [subject.lessonList]: pages },
@@ -127,6 +130,8 @@ export function contentModules(): ContentModule[] {
     path: `${LESSON_INDEX_MODULE}.json`,
     value: { [LESSON_INDEX_MEMBER]: lessonIds },
   });
+  // The lessons' own words, for the search's "Did you mean" line.
+  modules.push({ path: `${WORDS_MODULE}.json`, value: { [WORDS_MEMBER]: lessonWords(contents) } });
   for (const project of PROJECT_MODULES) {
     modules.push({
       path: `${project.module}.json`,

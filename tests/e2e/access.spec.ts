@@ -62,6 +62,14 @@ const STATES: [string, string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'a misspelt search offered the nearest lesson word',
+    '#/',
+    async (page) => {
+      await page.locator('#searchInput').fill('photosynthsis');
+      await expect(page.locator('.search-suggestion')).toBeVisible();
+    },
+  ],
+  [
     'side menu slid in, or collapsed beside the screen',
     '#/subject-list',
     async (page) => {

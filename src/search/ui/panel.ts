@@ -3,7 +3,8 @@
  * the screen's data set afresh (no index, no cache, no waiting for a pause in typing) and
  * replaces the results list whole. A long list shows its first screenful at once, with the count
  * of results announced; the rest follows just after that first paint, in a few frames, and a new
- * keystroke replaces the list whole again (what was still to come is dropped). Opening a result
+ * keystroke replaces the list whole again (what was still to come is dropped). A search that finds
+ * nothing is offered the nearest lesson words under its list (suggestionLine.ts). Opening a result
  * records it in the history and hands the record to the screen's opener.
  */
 import './search.css';
@@ -12,6 +13,7 @@ import type { ScreenContext } from '../../frame/screenContext';
 import { SHORT_PHRASES, preprocessQuery, recordMatches } from '../rules/query';
 import { decodeReferences, snippetSegments } from '../rules/snippet';
 import type { SearchHistory } from './history';
+import { suggestionLine } from './suggestionLine';
 
 export interface SearchRecord {
   readonly id: string;
@@ -119,6 +121,18 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
   // Counts the lists built: the rest of a long list is added only while its list is the latest.
   let built = 0;
   const parts = itemParts();
+  // Under "No results found": the lesson words nearest to the query; a tap searches that word.
+  const suggestions = suggestionLine(
+    context.platform.readModule,
+    (word) => {
+      input.value = word;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      // As after the search key: the keyboard closes and the next Tab reaches the first result.
+      field.results.focus({ preventScroll: true });
+    },
+    (sentence) => (status.textContent = `${NO_RESULTS}. ${sentence}`),
+  );
+  area.append(suggestions.element);
 
   const items = (records: readonly SearchRecord[], query: string): DocumentFragment => {
     const fragment = document.createDocumentFragment();
@@ -141,6 +155,7 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
     if (query === '') {
       replaceList(undefined, false);
       status.textContent = '';
+      suggestions.clear();
       return;
     }
     const matches = dataSet.filter((record) => recordMatches(record, query));
@@ -152,6 +167,8 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
       matches.length === 0
         ? NO_RESULTS
         : `${matches.length} result${matches.length === 1 ? '' : 's'}`;
+    if (matches.length === 0) suggestions.offer(query, () => list === built);
+    else suggestions.clear();
     if (matches.length > FIRST_SCREENFUL)
       afterNextPaint(() => addRest(list, matches, FIRST_SCREENFUL, query));
   };
