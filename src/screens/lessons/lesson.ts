@@ -3,6 +3,7 @@ import { el } from '../../frame/dom';
 import { renderShippedMarkup } from '../../frame/markup';
 import type { ScreenStart } from '../../frame/screenContext';
 import { loadLessonScreenData, setUpLessonSearch } from './lessonData';
+import { setUpReadAloud } from './readAloud';
 import { recordReading, showPlace } from './reading';
 import {
   enlargeablePictures,
@@ -19,7 +20,8 @@ import {
  * stopped. The lesson is drawn at once; the search and the history, which need all sixteen lesson
  * modules, follow when those are there, and so does the learning record: a shipped lesson (one of
  * `allPages`, known by the entry's lesson id or else by its content) is recorded as opened, its
- * place kept as the student reads, with the "I have studied this" button at its end.
+ * place kept as the student reads, with the "I have studied this" button at its end. Where the
+ * phone has a voice, a lesson can be read aloud (readAloud.ts).
  */
 export const startLesson: ScreenStart = async (context) => {
   const article = el('article', { id: 'content', className: 'lesson-content' });
@@ -30,6 +32,7 @@ export const startLesson: ScreenStart = async (context) => {
     setHeadingLevels(article);
     wrapTables(article);
     enlargeablePictures(article, context.platform.navigation);
+    setUpReadAloud(context, article);
   } else {
     article.before(el('h1', { className: 'visually-hidden', text: 'Lesson' }));
     article.append(el('p', { className: 'empty-state', text: 'No content available.' }));
