@@ -131,3 +131,29 @@ async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
 }
+
+test('a copy that has read the progress sees what another copy records next', async ({
+  context,
+  page,
+}) => {
+  await serveAccounts(page);
+  await openScreen(page, '#/progress');
+  await expect(page.locator('.progress-due')).toHaveText(
+    'Nothing is waiting for you in Review today.',
+  );
+  const other = await context.newPage();
+  await serveAccounts(other);
+  await other.addInitScript(() => localStorage.setItem('selectedExercise', 'Accounts_Written'));
+  await openScreen(other, '#/revision');
+  await other.locator('#toggle-answers').click();
+  await other.locator('#confirm-toggle-answers').click();
+  await other.locator('.self-marks').first().getByRole('button', { name: 'Not yet' }).click();
+  // The first copy, still open, goes to its progress again: the new answer is there.
+  await expect(async () => {
+    await openScreen(page, '#/progress');
+    await expect(page.locator('.progress-due')).toContainText(
+      '1 question is waiting for you in Review.',
+      { timeout: 1000 },
+    );
+  }).toPass();
+});

@@ -41,6 +41,8 @@ import type { LearningRecord, LessonRef, MergeOutcome } from './record';
 export const DATABASE = 'tavuli-learning';
 /** The database's shape; a new shape raises it and adds its step to `upgrade`. */
 export const DATABASE_VERSION = 1;
+/** The channel on which copies of the application say that they have changed the record. */
+const CHANGES = 'tavuli-learning-changes';
 /** How long an opening waits for an older copy to give the database up before it gives up. */
 const BLOCKED_MS = 5000;
 
@@ -79,8 +81,27 @@ const isQuotaError = (error: unknown) =>
 class LearningStore implements LearningRecord {
   private connection: Promise<Database | undefined> | undefined;
   private current: Database | undefined;
+  /**
+   * Every question's history as last read, kept while nothing has changed: the home, progress
+   * and review screens each read it whole, and a whole read of a big record is the slow part
+   * of their start. Any write here, a write of another copy (it says so on `changes`), and a
+   * lost connection make it stale.
+   */
+  private kept:
+    { readonly generation: number; readonly read: Promise<QuestionHistory[]> } | undefined;
+  private generation = 0;
+  private readonly changes =
+    typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGES) : undefined;
 
-  constructor(private readonly notKept: () => void) {}
+  constructor(private readonly notKept: () => void) {
+    this.changes?.addEventListener('message', () => this.stale());
+  }
+
+  /** What was read is out of date. */
+  private stale(): void {
+    this.generation += 1;
+    this.kept = undefined;
+  }
 
   // ----- the connection -----
 
@@ -107,6 +128,7 @@ class LearningStore implements LearningRecord {
       };
       let opened: Database | undefined;
       const lose = () => {
+        this.stale();
         if (this.current !== opened) return;
         this.current = undefined;
         this.connection = undefined;
@@ -160,11 +182,21 @@ class LearningStore implements LearningRecord {
     return undefined;
   }
 
-  private async write(task: (database: Database) => Promise<unknown>): Promise<boolean> {
+  /** A write; `questions` where it changes the questions' histories (what reads keep). */
+  private async write(
+    task: (database: Database) => Promise<unknown>,
+    questions = false,
+  ): Promise<boolean> {
+    if (questions) this.stale();
     const done = await this.attempt(async (database) => {
       await task(database);
       return true;
     });
+    if (questions) {
+      this.stale();
+      // Other copies read afresh from now on (the message arrives once this write is in).
+      if (done) this.changes?.postMessage('changed');
+    }
     if (done) return true;
     this.notKept();
     return false;
@@ -190,7 +222,7 @@ class LearningStore implements LearningRecord {
           }),
         ),
       );
-    });
+    }, true);
   }
 
   async lessonOpened(lesson: LessonRef): Promise<void> {
@@ -266,7 +298,7 @@ class LearningStore implements LearningRecord {
           }),
         ]);
       });
-    });
+    }, true);
     return { added: kept ? added : 0, kept };
   }
 
@@ -275,16 +307,24 @@ class LearningStore implements LearningRecord {
       const names = [...database.objectStoreNames];
       const tx = database.transaction(names, 'readwrite');
       return within(tx.done, () => Promise.all(names.map((name) => tx.objectStore(name).clear())));
-    });
+    }, true);
   }
 
   // ----- reads -----
 
   histories(): Promise<QuestionHistory[]> {
-    return this.read(async (database) => {
+    if (this.kept?.generation === this.generation) return this.kept.read;
+    const generation = this.generation;
+    const read = this.attempt(async (database) => {
       const stored = await database.getAll('questions');
       return stored.map(readHistory).filter((history) => history !== undefined);
-    }, []);
+    }).then((histories) => {
+      // Nothing is kept from a read that could not run: the next one tries again.
+      if (histories === undefined && this.kept?.read === read) this.kept = undefined;
+      return histories ?? [];
+    });
+    this.kept = { generation, read };
+    return read;
   }
 
   async attempts(since?: number): Promise<Attempt[]> {
