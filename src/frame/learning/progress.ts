@@ -69,15 +69,24 @@ export function subjectProgress(
 
 /** Whether each of the latest `count` answers to these questions was right, latest first. */
 function latestAnswers(questions: readonly AnsweredQuestion[], count: number): boolean[] {
-  // Each question's own answers are in order: only its last `count` can be among the latest.
-  const candidates: { at: number; right: boolean }[] = [];
-  for (const q of questions)
-    for (let i = Math.max(0, q.at.length - count); i < q.at.length; i++)
-      candidates.push({ at: q.at[i] ?? 0, right: q.right[i] === true });
-  return candidates
-    .sort((a, b) => b.at - a.at)
-    .slice(0, count)
-    .map((a) => a.right);
+  // The latest answers kept so far, latest first; most answers are older and pass at a glance.
+  const at: number[] = [];
+  const right: boolean[] = [];
+  for (const q of questions) {
+    for (let i = q.at.length - 1; i >= Math.max(0, q.at.length - count); i--) {
+      const instant = q.at[i] ?? 0;
+      if (at.length === count && instant <= (at[count - 1] ?? 0)) break;
+      let place = at.length;
+      while (place > 0 && (at[place - 1] ?? 0) < instant) place--;
+      at.splice(place, 0, instant);
+      right.splice(place, 0, q.right[i] === true);
+      if (at.length > count) {
+        at.pop();
+        right.pop();
+      }
+    }
+  }
+  return right;
 }
 
 export interface CalendarDay {

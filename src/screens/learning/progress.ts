@@ -178,8 +178,9 @@ function calendarSection(weeks: readonly CalendarDay[][]): HTMLElement {
   );
 }
 
-/** Lets the page paint before the next piece of work. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets the page paint before the next piece of work: after the next frame, not before it. */
+const nextTurn = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * `progress`: what the record shows of the student's learning, per subject and over time. The
