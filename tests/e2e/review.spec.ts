@@ -148,12 +148,13 @@ test('a copy that has read the progress sees what another copy records next', as
   await other.locator('#toggle-answers').click();
   await other.locator('#confirm-toggle-answers').click();
   await other.locator('.self-marks').first().getByRole('button', { name: 'Not yet' }).click();
-  // The first copy, still open, goes to its progress again: the new answer is there.
+  // The student goes back to the first copy and to its progress again: the new answer is there.
+  await page.bringToFront();
   await expect(async () => {
     await openScreen(page, '#/progress');
     await expect(page.locator('.progress-due')).toContainText(
       '1 question is waiting for you in Review.',
-      { timeout: 1000 },
+      { timeout: 5000 },
     );
-  }).toPass();
+  }).toPass({ timeout: 20_000 });
 });

@@ -178,9 +178,21 @@ function calendarSection(weeks: readonly CalendarDay[][]): HTMLElement {
   );
 }
 
-/** Lets the page paint before the next piece of work: after the next frame, not before it. */
+/**
+ * Lets the page paint before the next piece of work: after the next frame, or after a short wait
+ * where no frame comes (a copy in a tab the student is not looking at draws none).
+ */
 const nextTurn = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  new Promise<void>((resolve) => {
+    let gone = false;
+    const go = () => {
+      if (gone) return;
+      gone = true;
+      setTimeout(resolve, 0);
+    };
+    requestAnimationFrame(go);
+    setTimeout(go, 100);
+  });
 
 /**
  * `progress`: what the record shows of the student's learning, per subject and over time. The
