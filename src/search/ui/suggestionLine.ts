@@ -53,12 +53,19 @@ export function suggestionLine(
       () => (loading = undefined),
     ));
 
+  // The words on the line now: a next keystroke that is offered the same keeps the line as it is.
+  let shown = '';
   const clear = () => {
     element.hidden = true;
     element.replaceChildren();
+    shown = '';
   };
   const show = (words: readonly string[]) => {
     if (words.length === 0) return clear();
+    const sentence = `${DID_YOU_MEAN}${words.join(', ')}?`;
+    announce(sentence);
+    if (sentence === shown) return;
+    shown = sentence;
     element.replaceChildren(
       DID_YOU_MEAN,
       ...joined(words, (word) =>
@@ -67,7 +74,6 @@ export function suggestionLine(
       '?',
     );
     element.hidden = false;
-    announce(`${DID_YOU_MEAN}${words.join(', ')}?`);
   };
 
   return {
