@@ -160,9 +160,9 @@ test.describe('read aloud', () => {
       await page.keyboard.press('Space');
     }
     await expect(extras).toBeChecked();
-    await press(page, 'Stop').catch(async () =>
-      bar(page).getByRole('button', { name: 'Stop' }).click(),
-    );
+    // Back from the box to Stop: one step back with the keyboard.
+    if (!isPhone(page)) await page.keyboard.press('Shift+Tab');
+    await press(page, 'Stop');
     const all = await readThrough();
     expect(all.filter((text) => cells.includes(text)).length).toBeGreaterThan(5);
     expect(all.some((text) => text.startsWith('Picture: '))).toBe(true);
