@@ -45,12 +45,21 @@ const test = base.extend<{ condition: Condition }>({
   },
 });
 
-/** The labels that must show whole: tiles, side menu entries, project subjects, exam cards. */
+/**
+ * The labels and titles that must show whole: tiles, side menu entries, project subjects, exam
+ * cards; screen headings, the lesson, exercise and guide cards, lesson and guide headings, and
+ * the titles of search results.
+ */
 const LABELS = [
   '.tile-label',
   '.subject-tile',
   '.side-menu-entry .label',
   '.project-subject-link',
+  '.screen-heading',
+  '.card-link',
+  '.lesson-content :is(h3, h4, h5)',
+  '.prose :is(h1, h2, h3)',
+  '.search-result-link',
 ].join(', ');
 
 interface LabelProblem {
@@ -60,7 +69,7 @@ interface LabelProblem {
 
 /**
  * Each shown label that is cut off (its text reaches past its tile or entry, or past the window)
- * or that a line break splits inside a word. Breaks after "/" and "_" are the labels' own.
+ * or that a line break splits inside a word. Breaks after "/", "_" and a hyphen are the labels' own.
  */
 function labelProblems(page: Page): Promise<LabelProblem[]> {
   return page.locator(LABELS).evaluateAll((labels) => {
@@ -85,7 +94,7 @@ function labelProblems(page: Page): Promise<LabelProblem[]> {
       }
       const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (const word of (node.textContent ?? '').matchAll(/[^\s/_]+/g)) {
+        for (const word of (node.textContent ?? '').matchAll(/[^\s/_-]+/g)) {
           const range = document.createRange();
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
@@ -97,6 +106,43 @@ function labelProblems(page: Page): Promise<LabelProblem[]> {
     }
     return problems;
   });
+}
+
+/**
+ * Whether the search field's placeholder shows whole: the room the field gives it (measured on
+ * the field's own inner parts) against the width its text takes in its font.
+ */
+async function placeholderWhole(page: Page): Promise<boolean | undefined> {
+  const input = page.locator('#searchInput');
+  if (!(await input.isVisible())) return undefined;
+  const needed = await input.evaluate((field: HTMLInputElement) => {
+    const style = getComputedStyle(field, '::placeholder');
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return Infinity;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    return context.measureText(field.placeholder).width;
+  });
+  const session = await page.context().newCDPSession(page);
+  type Node = { nodeId: number; attributes?: string[]; children?: Node[]; shadowRoots?: Node[] };
+  const { root } = (await session.send('DOM.getDocument', { depth: -1, pierce: true })) as {
+    root: Node;
+  };
+  const find = (node: Node, test: (n: Node) => boolean): Node | undefined => {
+    if (test(node)) return node;
+    for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) {
+      const found = find(child, test);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const field = find(root, (n) => n.attributes?.includes('searchInput') ?? false);
+  const holder =
+    field && find(field, (n) => n.attributes?.includes('-webkit-input-placeholder') ?? false);
+  if (!holder) throw new Error('no placeholder found in the search field');
+  const { model } = await session.send('DOM.getBoxModel', { nodeId: holder.nodeId });
+  await session.detach();
+  const [left = 0, , right = 0] = model.content;
+  return needed <= right - left + 0.5;
 }
 
 const sidewaysScroll = (page: Page) =>
@@ -116,6 +162,7 @@ for (const condition of CONDITIONS) {
         await openScreen(page, ADDRESSES[screen]);
         expect(await sidewaysScroll(page)).toBeLessThanOrEqual(0);
         expect(await labelProblems(page)).toEqual([]);
+        expect(await placeholderWhole(page)).not.toBe(false);
 
         const framed = (await page.locator('.app-header').count()) > 0;
         if (!framed) return;
@@ -132,5 +179,37 @@ for (const condition of CONDITIONS) {
         expect(await sidewaysScroll(page)).toBeLessThanOrEqual(0);
       });
     }
+  });
+}
+
+for (const condition of CONDITIONS) {
+  test.describe(`with ${condition.name}`, () => {
+    test.use({ condition });
+    test('the titles of search results keep their words whole', async ({ page }) => {
+      await openScreen(page, '#/');
+      // Results whose titles hold the longest words of the course.
+      for (const query of ['entrepreneurship', 'chromatography', 'photosynthesis']) {
+        await page.locator('#searchInput').fill(query);
+        await expect(page.locator('.search-result-link').first()).toBeVisible();
+        expect(await labelProblems(page)).toEqual([]);
+      }
+      expect(await sidewaysScroll(page)).toBeLessThanOrEqual(0);
+    });
+
+    test("the titles of every subject's lessons and guides keep their words whole", async ({
+      page,
+    }) => {
+      for (const hash of [
+        '#/subject?subject=business_studies',
+        '#/subject?subject=computer_science',
+        '#/exam_subject?subject=business_studies',
+        '#/project-list?subject=computer_science',
+        '#/project-list?subject=businessStudies',
+      ]) {
+        await openScreen(page, hash);
+        expect(await labelProblems(page), hash).toEqual([]);
+        expect(await sidewaysScroll(page), hash).toBeLessThanOrEqual(0);
+      }
+    });
   });
 }

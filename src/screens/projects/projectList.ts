@@ -1,6 +1,6 @@
 import './projects.css';
 import { guidesOfSubject, loadProjectsData } from '../../content/projects';
-import { el } from '../../frame/dom';
+import { breakableAfter, el } from '../../frame/dom';
 import type { ScreenStart } from '../../frame/screenContext';
 import { formatAddress } from '../../frame/addresses';
 
@@ -10,11 +10,15 @@ export const startProjectList: ScreenStart = async (context) => {
   const subject = context.param('subject');
   const data = await loadProjectsData(readModule);
 
-  const heading = el('h1', {
-    id: 'subject-title',
-    className: 'screen-heading',
-    text: subject === undefined || subject === '' ? 'Subject' : subject.toUpperCase(),
-  });
+  // "COMPUTER_SCIENCE" may wrap after its underscore, never inside a word.
+  const heading = el(
+    'h1',
+    { id: 'subject-title', className: 'screen-heading' },
+    breakableAfter(
+      subject === undefined || subject === '' ? 'Subject' : subject.toUpperCase(),
+      '_',
+    ),
+  );
   const list = el('div', { id: 'project-list', className: 'project-list' });
 
   // Keys match exactly: "Accounts" and "business_studies" are no keys.
