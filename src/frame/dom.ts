@@ -68,3 +68,44 @@ export function breakableAfter(label: string, characters: string): Child[] {
 export function clear(element: Element): void {
   element.replaceChildren();
 }
+
+/** Nodes added at a time after a long list's first paint. */
+const PER_STEP = 400;
+
+/**
+ * Runs `then` once the page has painted its next frame and has nothing more urgent to do (an
+ * idle moment, or a little later where the browser does not tell).
+ */
+function afterPaintWhenIdle(then: () => void): void {
+  requestAnimationFrame(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(then, { timeout: 200 });
+    else setTimeout(then, 20);
+  });
+}
+
+/**
+ * Appends one node per item to `list`: the first `first` at once, the rest after the next paint,
+ * once the page is idle, a few hundred at a time. A long list thus paints its first screenful
+ * without waiting for the others, and whatever else is due after that paint comes first. Adding
+ * stops once `list` has left the page: a newer list took its place, or its screen was left.
+ */
+export function appendInSteps<T>(
+  list: Element,
+  items: readonly T[],
+  build: (item: T) => Node,
+  first: number,
+): void {
+  const add = (from: number, to: number) => {
+    const fragment = document.createDocumentFragment();
+    for (const item of items.slice(from, to)) fragment.appendChild(build(item));
+    list.appendChild(fragment);
+  };
+  const rest = (from: number) => {
+    if (!list.isConnected) return;
+    const to = Math.min(items.length, from + PER_STEP);
+    add(from, to);
+    if (to < items.length) afterPaintWhenIdle(() => rest(to));
+  };
+  add(0, first);
+  if (items.length > first) afterPaintWhenIdle(() => rest(first));
+}

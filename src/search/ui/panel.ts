@@ -8,7 +8,7 @@
  * records it in the history and hands the record to the screen's opener.
  */
 import './search.css';
-import { el } from '../../frame/dom';
+import { appendInSteps, el } from '../../frame/dom';
 import type { ScreenContext } from '../../frame/screenContext';
 import { SHORT_PHRASES, preprocessQuery, recordMatches } from '../rules/query';
 import { decodeReferences, snippetSegments } from '../rules/snippet';
@@ -45,13 +45,6 @@ export const LONG_LIST = 20;
 
 /** Results built before the list's first paint: more than a tall screen shows. */
 export const FIRST_SCREENFUL = 12;
-/** Results built in each frame after the first paint. */
-const PER_FRAME = 400;
-
-/** Runs `then` just after the next paint: a frame, then a task once that frame is done. */
-function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
 
 /**
  * The per-keystroke path builds its elements directly, with as few calls into the page as it
@@ -103,23 +96,22 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
   if (!field || field.area.hidden) return;
   const { input, area, status } = field;
   /**
-   * Puts a new list element, holding `items`, in place of the one on screen: taking the old list
-   * off the page whole costs less than emptying it and filling it again.
+   * Puts a new, empty list element in place of the one on screen: taking the old list off the
+   * page whole costs less than emptying it and filling it again. What was still to be added to
+   * the old list is dropped with it.
    */
-  const replaceList = (items: DocumentFragment | undefined, long: boolean) => {
+  const replaceList = (long: boolean): HTMLElement => {
     const next = field.results.cloneNode(false) as HTMLElement;
     next.classList.toggle('is-long', long);
-    if (items) next.appendChild(items);
     field.results.replaceWith(next);
     field.results = next;
+    return next;
   };
 
   const { dataSet, history } = options;
   const phrases = options.phraseSet === 'all-phrases' ? options.allPhrases : SHORT_PHRASES;
   // The processed query for which the list on screen was built; its items open under it.
   let listQuery = '';
-  // Counts the lists built: the rest of a long list is added only while its list is the latest.
-  let built = 0;
   const parts = itemParts();
   // Under "No results found": the lesson words nearest to the query; a tap searches that word.
   const suggestions = suggestionLine(
@@ -134,43 +126,27 @@ export function handleSearch(context: ScreenContext, options: SearchOptions): vo
   );
   area.append(suggestions.element);
 
-  const items = (records: readonly SearchRecord[], query: string): DocumentFragment => {
-    const fragment = document.createDocumentFragment();
-    for (const record of records) fragment.appendChild(resultItem(parts, record, query));
-    return fragment;
-  };
-
-  /** Adds the matches from `from` on to the list on screen, a frame's worth at a time. */
-  const addRest = (list: number, matches: readonly SearchRecord[], from: number, query: string) => {
-    if (list !== built || from >= matches.length) return;
-    const to = Math.min(matches.length, from + PER_FRAME);
-    field.results.appendChild(items(matches.slice(from, to), query));
-    if (to < matches.length) requestAnimationFrame(() => addRest(list, matches, to, query));
-  };
-
   const search = () => {
     const query = preprocessQuery(input.value, phrases);
     listQuery = query;
-    const list = ++built;
     if (query === '') {
-      replaceList(undefined, false);
+      replaceList(false);
       status.textContent = '';
       suggestions.clear();
       return;
     }
     const matches = dataSet.filter((record) => recordMatches(record, query));
-    const fragment = items(matches.slice(0, FIRST_SCREENFUL), query);
+    const list = replaceList(matches.length > LONG_LIST);
+    appendInSteps(list, matches, (record) => resultItem(parts, record, query), FIRST_SCREENFUL);
     if (matches.length === 0)
-      fragment.append(el('li', { className: 'search-empty', text: NO_RESULTS }));
-    replaceList(fragment, matches.length > LONG_LIST);
+      list.append(el('li', { className: 'search-empty', text: NO_RESULTS }));
     status.textContent =
       matches.length === 0
         ? NO_RESULTS
         : `${matches.length} result${matches.length === 1 ? '' : 's'}`;
-    if (matches.length === 0) suggestions.offer(query, () => list === built);
+    // The nearest words are offered only while this list is still the one on screen.
+    if (matches.length === 0) suggestions.offer(query, () => field.results === list);
     else suggestions.clear();
-    if (matches.length > FIRST_SCREENFUL)
-      afterNextPaint(() => addRest(list, matches, FIRST_SCREENFUL, query));
   };
 
   const openResult = (id: string, query: string) => {
