@@ -180,7 +180,8 @@ export class HistoryNavigation implements Navigation {
     const entry = entryState(history.state);
     if (!entry || entry.overlay) return;
     const scrollY = Math.round(window.scrollY);
-    if (entry.scrollY === scrollY) return;
+    // An entry without a place is at the top.
+    if ((entry.scrollY ?? 0) === scrollY) return;
     history.replaceState({ ...entry, scrollY } satisfies EntryState, '');
   }
 
