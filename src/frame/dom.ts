@@ -3,6 +3,7 @@
  * never markup: text from students, banks and titles is safe by construction. Shipped lesson and
  * guide content goes in through renderShippedMarkup (markup.ts) and nowhere else.
  */
+import { whenIdle } from './idle';
 
 export type Child = Node | string | null | undefined | false;
 
@@ -72,15 +73,9 @@ export function clear(element: Element): void {
 /** Nodes added at a time after a long list's first paint. */
 const PER_STEP = 400;
 
-/**
- * Runs `then` once the page has painted its next frame and has nothing more urgent to do (an
- * idle moment, or a little later where the browser does not tell).
- */
+/** Runs `then` once the page has painted its next frame and has nothing more urgent to do. */
 function afterPaintWhenIdle(then: () => void): void {
-  requestAnimationFrame(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(then, { timeout: 200 });
-    else setTimeout(then, 20);
-  });
+  requestAnimationFrame(() => whenIdle(then));
 }
 
 /**

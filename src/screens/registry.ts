@@ -1,27 +1,53 @@
 /**
  * Every screen identifier and the controller that builds it. The home and error screens come with
- * the page;
- * every other screen's code is fetched the first time it is entered (and kept by the offline
- * worker like every other file), so a first visit downloads only what the home screen needs.
+ * the page; every other screen's code is fetched apart (and kept by the offline worker like every
+ * other file), so the first screen starts with only what the home screen needs. The others'
+ * code follows while the page is idle, or when the screen is first entered, whichever comes first.
  */
 import type { ScreenTable } from '../frame/app';
+import { whenIdle } from '../frame/idle';
 import type { ScreenContext, ScreenStart } from '../frame/screenContext';
 import { startHome } from './home/home';
 import { startError } from './online/error';
 
+/** Each on-demand screen's loader, for loading them all ahead of time. */
+const loaders: (() => Promise<ScreenStart>)[] = [];
+
 /** A screen whose code arrives when it is first entered; later entries reuse the loaded code. */
 function onDemand(load: () => Promise<ScreenStart>): ScreenStart {
   let loaded: Promise<ScreenStart> | undefined;
-  return async (context: ScreenContext) => {
-    loaded ??= load().catch((error: unknown) => {
+  const code = () =>
+    (loaded ??= load().catch((error: unknown) => {
       // A failed fetch (offline before the worker kept it) is tried again on the next entry.
       loaded = undefined;
       throw error;
-    });
+    }));
+  loaders.push(code);
+  return async (context: ScreenContext) => {
     await (
-      await loaded
+      await code()
     )(context);
   };
+}
+
+/**
+ * Loads every on-demand screen's code and styles, one screen at a time while the page is idle,
+ * so that the first visit to a screen opens as quickly as the later ones. Code that cannot be
+ * fetched now is left for the screen's own entry to fetch.
+ */
+export function loadScreensWhenIdle(): void {
+  const next = (i: number) => {
+    const load = loaders[i];
+    if (!load) return;
+    whenIdle(
+      () =>
+        void load()
+          .catch(() => undefined)
+          .then(() => next(i + 1)),
+      2000,
+    );
+  };
+  next(0);
 }
 
 export const SCREENS: ScreenTable = {
