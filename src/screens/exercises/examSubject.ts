@@ -1,6 +1,8 @@
 import './exercises.css';
+import { SubjectCatalogue } from '../../content/catalogue';
 import { entriesOfSubject, loadExerciseEntries } from '../../content/exercises';
 import { el } from '../../frame/dom';
+import { whenIdle } from '../../frame/idle';
 import type { ScreenStart } from '../../frame/screenContext';
 import { handOver } from '../../frame/handOver';
 import { createSearchHistory } from '../../search/ui/history';
@@ -25,6 +27,13 @@ export const startExamSubject: ScreenStart = async (context) => {
   });
   const list = el('ul', { id: 'lessonList', className: 'lesson-list exercise-list' });
   context.content.append(title, description, list);
+
+  // An exercise opens with all sixteen revision modules: they are read while the student chooses
+  // (and given up if the student leaves first), so that the runner has them at once.
+  whenIdle(() => {
+    for (const { revisionModule } of SubjectCatalogue)
+      void context.platform.readModule(revisionModule);
+  });
 
   const subject = context.param('subject');
   title.textContent = exercisesTitle(subject);
