@@ -19,6 +19,8 @@ function fetcher() {
 }
 
 const screen = () => new AbortController();
+/** The moment after the current task, when a read that nobody took up is given up. */
+const aMomentLater = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the content reader', () => {
   it('reads a module once for the run and hands it to every later screen', async () => {
@@ -60,8 +62,10 @@ describe('the content reader', () => {
     const readA = reader.forScreen(a.signal).read('data/biology');
     const readB = reader.forScreen(b.signal).read('data/biology');
     a.abort();
+    await aMomentLater();
     expect(files.log.cancelled).toEqual([]);
     b.abort();
+    await aMomentLater();
     expect(files.log.cancelled).toEqual(['data/biology.json']);
     expect(await readA).toBeUndefined();
     expect(await readB).toBeUndefined();
@@ -71,6 +75,21 @@ describe('the content reader', () => {
     files.answer('data/biology.json', '{"biology":[]}');
     expect(await readC).toEqual({ biology: [] });
     expect(files.log.requests).toEqual(['data/biology.json', 'data/biology.json']);
+  });
+
+  it('hands a read in flight on to the screen entered next, and nothing to the one left', async () => {
+    const files = fetcher();
+    const reader = new ContentReader(files.fetchFile, 'r1');
+    const left = screen();
+    const readLeft = reader.forScreen(left.signal).read('data/biology');
+    // Leaving, and the next screen asking for the same module as it starts, in one task.
+    left.abort();
+    const readNext = reader.forScreen(screen().signal).read('data/biology');
+    await aMomentLater();
+    files.answer('data/biology.json', '{"biology":[]}');
+    expect(await readNext).toEqual({ biology: [] });
+    expect(await readLeft).toBeUndefined();
+    expect(files.log).toEqual({ requests: ['data/biology.json'], cancelled: [] });
   });
 
   it('starts nothing for a screen already left', async () => {

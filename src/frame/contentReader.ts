@@ -4,8 +4,10 @@
  * file and the build's content revision, and handed to every screen that asks for it; each screen
  * still builds its own records from it. A module that could not be read is not kept, so the next
  * screen tries again. A read still in flight is shared by the screens that wait for it, and is
- * cancelled once every screen that waited for it has been left, so quick steps back and forth never
- * pile requests up behind the screen the student is on.
+ * cancelled once every screen that waited for it has been left and the screen entered next has not
+ * asked for it as it started, so quick steps back and forth never pile requests up behind the
+ * screen the student is on, and a read that the next screen needs too goes on. A screen that was
+ * left gets nothing more.
  */
 import { type ModuleMembers, type ReadModule, parseModule } from '../content/loader';
 
@@ -42,7 +44,8 @@ export class ContentReader {
       const entry = this.entry(moduleName);
       if (!entry.settled) this.wait(moduleName, entry, left);
       const members = await entry.promise;
-      if (members === undefined && !left.aborted) missing.add(moduleName);
+      if (left.aborted) return undefined;
+      if (members === undefined) missing.add(moduleName);
       return members;
     };
     return { read, missing: () => [...missing] };
@@ -79,11 +82,14 @@ export class ContentReader {
       'abort',
       () => {
         entry.waiting -= 1;
-        if (entry.waiting > 0 || entry.settled) return;
-        // Nobody waits for it any more: stop the download, and let a later screen start afresh.
-        const key = this.key(moduleName);
-        if (this.entries.get(key) === entry) this.entries.delete(key);
-        entry.controller.abort();
+        // The screen entered next starts in this same task: give it the chance to ask first.
+        setTimeout(() => {
+          if (entry.waiting > 0 || entry.settled) return;
+          // Nobody waits for it any more: stop the download, and let a later screen start afresh.
+          const key = this.key(moduleName);
+          if (this.entries.get(key) === entry) this.entries.delete(key);
+          entry.controller.abort();
+        }, 0);
       },
       { once: true },
     );
