@@ -31,23 +31,12 @@ function onDemand(load: () => Promise<ScreenStart>): ScreenStart {
 }
 
 /**
- * Loads every on-demand screen's code and styles, one screen at a time while the page is idle,
- * so that the first visit to a screen opens as quickly as the later ones. Code that cannot be
- * fetched now is left for the screen's own entry to fetch.
+ * Loads every on-demand screen's code and styles, from the page's first idle moment on, so that
+ * the first visit to a screen opens as quickly as the later ones. Code that cannot be fetched now
+ * is left for the screen's own entry to fetch.
  */
 export function loadScreensWhenIdle(): void {
-  const next = (i: number) => {
-    const load = loaders[i];
-    if (!load) return;
-    whenIdle(
-      () =>
-        void load()
-          .catch(() => undefined)
-          .then(() => next(i + 1)),
-      2000,
-    );
-  };
-  next(0);
+  whenIdle(() => loaders.forEach((load) => void load().catch(() => undefined)), 1000);
 }
 
 export const SCREENS: ScreenTable = {
