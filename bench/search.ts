@@ -6,7 +6,8 @@
  *   - search: keystroke → next paint for one letter, a second letter typed after it, a common
  *     word, a rare word, a full question that matches, no match, and a misspelt word (until its
  *     "Did you mean" line is painted);
- *   - screen changes: tap → the new screen started and painted;
+ *   - screen changes: tap → the new screen started and painted; and the same taps as the first
+ *     of a run, each on a page just started at the screen tapped from (no floor);
  *   - the notes screen with 1,000 notes: tap → painted, and a save and a delete there;
  *   - at 4× only, the main thread's busy share over five idle seconds on three animated screens
  *     (reported, no aim).
@@ -14,7 +15,7 @@
  * Each figure stands beside its floor (bench/harness.ts says what each floor does), measured in
  * the same page and the same loop, the two taking turns. Run after a build; TAVULI_OUT names
  * another build folder, RUNS the number of measured runs per figure (after two warm-up runs).
- * To look at one part alone: ONLY=search,screens,notes,idle, CONTENT=x1,x6,x12 and CPU=1,4 each
+ * To look at one part alone: ONLY=search,screens,first,notes,idle, CONTENT=x1,x6,x12 and CPU=1,4 each
  * keep the parts named (CPU=1,4 adds the normal speed).
  */
 import fs from 'node:fs';
@@ -50,7 +51,9 @@ const CONTENTS = chosen<[label: string, times: number]>(
   ([label]) => label,
 );
 const RATES = process.env.CPU ? chosen(process.env.CPU, [1, 4], String) : [4];
-const PARTS = new Set(chosen(process.env.ONLY, ['search', 'screens', 'notes', 'idle'], String));
+const PARTS = new Set(
+  chosen(process.env.ONLY, ['search', 'screens', 'first', 'notes', 'idle'], String),
+);
 
 /**
  * Each query is timed at its last keystroke; the field holds the rest of it before. A misspelt
@@ -272,6 +275,25 @@ async function benchTap(page: Page, tap: Tap, readsNotes = false) {
   return { measure: tap.label, app: times.app, floor: times.floor, aim: SCREEN_AIM };
 }
 
+/**
+ * The first screen change of a run: the page is started afresh at the screen tapped from (its
+ * start has finished), and the tap is the first; nothing of the tapped screen has been loaded yet.
+ */
+async function benchFirstTap(page: Page, url: string, tap: Tap) {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.goto(`${url}${tap.from}`);
+    await page.reload();
+    await waitForTaps(page);
+    await page.evaluate((s) => window.__bench.armTap(s, undefined), tap.screen);
+    await page.locator(tap.target).first().tap();
+    times.push((await result(page)).ms);
+  }
+  await page.goto(`${url}#/`);
+  await waitForTaps(page);
+  return { measure: `first of a run: ${tap.label}`, app: times, aim: SCREEN_AIM };
+}
+
 async function benchNotes(page: Page) {
   await page.evaluate((notes) => localStorage.setItem('notes', notes), seededNotes());
   const entry = await benchTap(
@@ -477,6 +499,8 @@ async function main(): Promise<void> {
             rows.push(...found.map((row) => ({ ...row, aim: aimOf(row), content, cpu })));
           if (PARTS.has('search')) add(await benchSearch(page, phrases));
           if (PARTS.has('screens')) for (const tap of plan.taps) add([await benchTap(page, tap)]);
+          if (PARTS.has('first'))
+            for (const tap of plan.taps) add([await benchFirstTap(page, server.url, tap)]);
           if (PARTS.has('notes')) add(await benchNotes(page));
           if (PARTS.has('idle') && cpu === 4) add(await benchIdle(page, cdp, plan.guideSubject));
           await context.close();
