@@ -433,3 +433,62 @@ test.describe('a lesson opened at a search match', () => {
     expect(follows, await focused(page)).toBe(true);
   });
 });
+
+test.describe('personal notes', () => {
+  const NOTES = [
+    { id: 2, topic: 'Photosynthesis', content: 'Light, water and carbon dioxide.' },
+    { id: 1, topic: 'Osmosis', content: 'Water through a membrane.' },
+  ];
+
+  test('each "×" says which note it deletes, and saving and deleting are announced', async ({
+    page,
+  }) => {
+    const phone = isPhone(page);
+    await page.addInitScript((notes) => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem('notes', notes);
+      sessionStorage.setItem('seeded', '1');
+    }, JSON.stringify(NOTES));
+    await openScreen(page, '#/notes');
+    const announcer = page.locator('.notes-announcer');
+    await expect(announcer).toHaveAttribute('role', 'status');
+    await expect(announcer).toHaveAttribute('aria-live', 'polite');
+    await expect(announcer).toHaveText('');
+    // Heard, never seen.
+    expect((await announcer.boundingBox())?.width ?? 0).toBeLessThanOrEqual(1);
+
+    const remove = page.getByRole('button', { name: 'Delete note: Photosynthesis' });
+    await expect(remove).toHaveText('×');
+    await expect(page.getByRole('button', { name: 'Delete note: Osmosis' })).toHaveText('×');
+
+    if (phone) {
+      await remove.tap();
+      await page.locator('#confirm-delete').tap();
+    } else {
+      await page.getByRole('button', { name: 'Osmosis', exact: true }).focus();
+      await page.keyboard.press('Shift+Tab'); // back to the note above: its "×"
+      await page.keyboard.press('Shift+Tab');
+      await expect(page.getByRole('button', { name: 'Photosynthesis', exact: true })).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(remove).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('#delete-modal')).toBeVisible();
+      await page.keyboard.press('Tab'); // from "No" (the safe choice) to "Yes"
+      await expect(page.locator('#confirm-delete')).toBeFocused();
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.locator('#delete-modal')).toBeHidden();
+    await expect(announcer).toHaveText('Note deleted: Photosynthesis');
+    await expect(page.locator('.note-item')).toHaveCount(1);
+
+    await page.locator('#topic').fill('Transpiration');
+    await page.locator('#content').fill('Water leaves through the stomata.');
+    if (phone) await page.getByRole('button', { name: 'Save Note' }).tap();
+    else {
+      await page.locator('#content').focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+    }
+    await expect(announcer).toHaveText('Note saved: Transpiration');
+    await expect(page.getByRole('button', { name: 'Delete note: Transpiration' })).toBeVisible();
+  });
+});

@@ -88,7 +88,7 @@ test.describe('two copies of the application', () => {
     await waitForScreen(other, 'notes');
     await other
       .locator('#notes-list .note-item', { hasText: 'Cells' })
-      .getByRole('button', { name: '×' })
+      .getByRole('button', { name: /^Delete note/ })
       .click();
     await other.locator('#confirm-delete').click();
     // The freed id goes to a newer note: still, this copy knows its note was deleted.
@@ -117,7 +117,7 @@ test.describe('two copies of the application', () => {
     await openScreen(page, '#/notes');
     await page
       .locator('#notes-list .note-item', { hasText: 'Cells' })
-      .getByRole('button', { name: '×' })
+      .getByRole('button', { name: /^Delete note/ })
       .click();
     const other = await context.newPage();
     await openScreen(other, '#/notes');
@@ -147,11 +147,11 @@ test.describe('two copies of the application', () => {
     await openScreen(other, '#/notes');
     await page
       .locator('#notes-list .note-item', { hasText: 'Cells' })
-      .getByRole('button', { name: '×' })
+      .getByRole('button', { name: /^Delete note/ })
       .click();
     await other
       .locator('#notes-list .note-item', { hasText: 'Cells' })
-      .getByRole('button', { name: '×' })
+      .getByRole('button', { name: /^Delete note/ })
       .click();
     await other.locator('#confirm-delete').click();
     await other.locator('#topic').fill('Newer');

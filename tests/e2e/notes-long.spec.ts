@@ -29,7 +29,7 @@ async function saveNote(page: Page, topic: string): Promise<void> {
 async function deleteNote(page: Page, topic: string): Promise<void> {
   await page
     .locator('#notes-list .note-item', { hasText: new RegExp(`^${topic}×$`) })
-    .getByRole('button', { name: '×' })
+    .getByRole('button', { name: /^Delete note/ })
     .click();
   await page.locator('#confirm-delete').click();
   await expect(page.locator('#delete-modal')).toBeHidden();

@@ -65,7 +65,7 @@ test.describe('stored notes of an odd shape', () => {
     // A delete takes out exactly its note.
     await page
       .locator('#notes-list .note-item', { hasText: 'Three' })
-      .getByRole('button', { name: '×' })
+      .getByRole('button', { name: /^Delete note/ })
       .click();
     await page.locator('#confirm-delete').click();
     await expect(topics(page)).toHaveText(['Four', 'One']);
@@ -135,7 +135,7 @@ test.describe('two notes with the same id', () => {
     await expect(topics(page)).toHaveText(['First twin', 'Second twin, edited', 'One']);
     await page
       .locator('#notes-list .note-item', { hasText: 'First twin' })
-      .getByRole('button', { name: '×' })
+      .getByRole('button', { name: /^Delete note/ })
       .click();
     await page.locator('#confirm-delete').click();
     expect(await storedValue(page, 'notes')).toBe(JSON.stringify(edited.slice(1)));

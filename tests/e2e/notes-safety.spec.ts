@@ -13,7 +13,7 @@ async function saveNote(page: Page, topic: string, content = `${topic} body`): P
 async function deleteNote(page: Page, topic: string): Promise<void> {
   await page
     .locator('#notes-list .note-item', { hasText: topic })
-    .getByRole('button', { name: '×' })
+    .getByRole('button', { name: /^Delete note/ })
     .click();
   await page.locator('#confirm-delete').click();
 }
@@ -109,7 +109,7 @@ test.describe('back-up and restore', () => {
   test('a delete never writes over notes that another copy left unreadable', async ({ page }) => {
     await seedStore(page, { notes: JSON.stringify([{ id: 1, topic: 'One', content: 'c1' }]) });
     await openScreen(page, '#/notes');
-    await page.getByRole('button', { name: '×' }).click();
+    await page.getByRole('button', { name: /^Delete note/ }).click();
     await page.evaluate(() => localStorage.setItem('notes', '[{"id":1,'));
     await page.locator('#confirm-delete').click();
     expect(await storedValue(page, 'notes')).toBe('[{"id":1,');

@@ -120,7 +120,9 @@ test.describe('notes list and store', () => {
     const modal = page.locator('#delete-modal');
     await expect(modal).toBeHidden();
 
-    const deleteTwo = items(page).nth(1).getByRole('button', { name: '×' });
+    const deleteTwo = items(page)
+      .nth(1)
+      .getByRole('button', { name: /^Delete note/ });
     await expect(deleteTwo).toHaveText('×');
     await deleteTwo.click();
     await expect(modal).toBeVisible();
@@ -184,7 +186,10 @@ test.describe('notes list and store', () => {
     });
     await openScreen(page, '#/notes');
     const deleteFirst = async () => {
-      await items(page).first().getByRole('button', { name: '×' }).click();
+      await items(page)
+        .first()
+        .getByRole('button', { name: /^Delete note/ })
+        .click();
       await page.locator('#confirm-delete').click();
     };
     await deleteFirst();
@@ -272,7 +277,10 @@ test.describe('notes list and store', () => {
     await expect(page.locator('#content')).toHaveValue('Unsaved\nbody');
     await expect(topics(page)).toHaveText(['Two', 'One']);
 
-    await items(page).first().getByRole('button', { name: '×' }).click();
+    await items(page)
+      .first()
+      .getByRole('button', { name: /^Delete note/ })
+      .click();
     await page.locator('#confirm-delete').click();
     await expect(page.locator('#delete-modal')).toBeHidden();
     await expect(page.locator('.toast').last()).toContainText('The note was not deleted');

@@ -8,6 +8,10 @@ export const NOT_DELETED_EDITED =
   'The note was not deleted: it was changed in another tab or window after you chose to delete it. Delete it again if you still want it gone.';
 export const ALREADY_DELETED = 'This note had already been deleted in another tab or window.';
 
+/** What a screen reader hears once a note is deleted, or saved. */
+export const noteDeleted = (topic: string) => `Note deleted: ${topic.trim()}`;
+export const noteSaved = (topic: string) => `Note saved: ${topic.trim()}`;
+
 export interface NoteDeletion {
   readonly dialog: ConfirmDialog;
   /** A tap on a note's "×": remember the note and ask. */
@@ -22,6 +26,8 @@ interface DeletionOptions {
   /** Shows the list again; `unreadable` as the working copy's `latest` gives it. */
   readonly render: (unreadable: string | undefined) => void;
   readonly say: (text: string, tone: 'info' | 'danger') => void;
+  /** Tells a screen reader, and only it, that the note is gone. */
+  readonly announce: (text: string) => void;
   /** Takes the focus once the dialog closes (the tapped "×" may be gone). */
   readonly focusAfter: () => HTMLElement;
 }
@@ -36,6 +42,7 @@ export function noteDeletion({
   copy,
   render,
   say,
+  announce,
   focusAfter,
 }: DeletionOptions): NoteDeletion {
   let chosen: Fate | undefined;
@@ -54,6 +61,7 @@ export function noteDeletion({
       if (platform.store.write('notes', next)) {
         copy.take(next);
         unreadable = undefined;
+        announce(noteDeleted(fate.note.topic));
       } else platform.notices.toast(storageFullNotice('The note was not deleted'));
     } else {
       copy.take(stored.entries);

@@ -3,7 +3,7 @@ import { button, el } from '../../frame/dom';
 import { handOver } from '../../frame/handOver';
 import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
-import { noteDeletion } from './noteDeletion';
+import { noteDeletion, noteSaved } from './noteDeletion';
 import { noteForm } from './noteForm';
 import { notesBackup } from './notesBackup';
 import { notesList } from './notesList';
@@ -76,6 +76,19 @@ function messageLine() {
 }
 
 /**
+ * A polite live region, never seen: what it is given is read out once the reader is free, each
+ * time, also when the same words come twice.
+ */
+function announcer() {
+  const element = el('p', {
+    className: 'visually-hidden notes-announcer',
+    attrs: { role: 'status', 'aria-live': 'polite' },
+  });
+  const announce = (text: string) => element.replaceChildren(document.createTextNode(text));
+  return { element, announce };
+}
+
+/**
  * `notes`: the entry form, the list of notes newest first, the delete dialog, and saving notes to
  * a file and back. The list on screen follows changes made by another copy of the application.
  */
@@ -83,6 +96,7 @@ export const startNotes: ScreenStart = (context) => {
   const { platform } = context;
   const state = storeState(platform);
   const message = messageLine();
+  const spoken = announcer();
   const render = (unreadable: string | undefined) => {
     state.render(copy.entries(), unreadable);
     list.render(copy.entries());
@@ -109,6 +123,7 @@ export const startNotes: ScreenStart = (context) => {
     copy,
     render,
     say: message.say,
+    announce: spoken.announce,
     focusAfter: () => list.heading,
   });
 
@@ -118,6 +133,7 @@ export const startNotes: ScreenStart = (context) => {
       'Your note was not saved',
       () => {
         saved();
+        spoken.announce(noteSaved(topic));
         // Ask the browser not to drop the notes when the device runs low on space.
         platform.persistStorage();
       },
@@ -150,6 +166,7 @@ export const startNotes: ScreenStart = (context) => {
       el('div', { className: 'note-form-card' }, [form.element]),
       el('div', { className: 'notes-side' }, [state.element, message.element, list.element, tools]),
     ]),
+    spoken.element,
     deletion.dialog.element,
     copy.replaceDialog.element,
   );

@@ -18,6 +18,12 @@ export interface NotesListActions {
   askDelete(tapped: Placed, opener: HTMLElement): void;
 }
 
+/** What a note's "×" says it does: "Delete note: Photosynthesis". */
+export function deleteLabel(topic: string): string {
+  const shown = topic.replace(/\s+/g, ' ').trim();
+  return shown === '' ? 'Delete note' : `Delete note: ${shown}`;
+}
+
 /**
  * The list of notes newest first (the entries that cannot be shown are left out), each item
  * opening its note, with a "×" that asks before deleting it. The list on screen changes only where
@@ -40,7 +46,8 @@ export function notesList(actions: NotesListActions): NotesList {
   let shown: readonly Placed[] = [];
 
   // Every item is a copy of one ready-made item: the topic, a button so that the note opens from
-  // the keyboard too, then the "×" that deletes it (named by its "×"; the title describes it).
+  // the keyboard too, then the "×" that deletes it, named by the note it deletes (its title, for
+  // the mouse, is the same on every item).
   const itemTemplate = el('li', { className: 'note-item' }, [
     button([], { className: 'note-topic' }),
     button('×', { className: 'note-delete', attrs: { title: 'Delete note' } }),
@@ -49,6 +56,7 @@ export function notesList(actions: NotesListActions): NotesList {
     const item = itemTemplate.cloneNode(true) as HTMLElement;
     item.setAttribute('data-id', String(note.id));
     (item.firstChild as HTMLElement).textContent = note.topic;
+    (item.lastChild as HTMLElement).setAttribute('aria-label', deleteLabel(note.topic));
     return item;
   };
 
