@@ -137,6 +137,16 @@ test.describe('turning the phone', () => {
       for (let i = 0; i < 4; i++) await page.keyboard.press('PageDown');
       await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
     }
+    // The keys scroll smoothly: wait until the page has come to rest before marking the place.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const before = window.scrollY;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          return window.scrollY === before;
+        }),
+      )
+      .toBe(true);
     await drawn(page);
     expect(await markTextAtTop(page)).not.toBe('');
     for (const size of [turned, upright, turned]) {
