@@ -81,6 +81,14 @@ export default tseslint.config(
     ],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  // Small modules: no function of the application over about 120 lines.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
+  },
   // The layers run one way: content ← frame ← search ← screens ← main.ts. A module imports only
   // from its own layer and the ones before it, by a static import, an export from, or import().
   {

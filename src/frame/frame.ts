@@ -96,21 +96,7 @@ export function buildFrame(
   disposers.push(toTop.dispose);
 
   if (variant.menuToggleInMenu) side.topToggles.appendChild(menuToggle());
-  if (variant.ellipsisToggle) {
-    const ellipsis = button([icon('ellipsis')], {
-      className: 'icon-button ellipsis-toggle',
-      attrs: {
-        'aria-label': 'Show or hide the About menu',
-        'aria-controls': 'header-menu',
-        'aria-expanded': 'true',
-      },
-      onClick: () => {
-        const hidden = headerMenu.classList.toggle('is-hidden');
-        ellipsis.setAttribute('aria-expanded', String(!hidden));
-      },
-    });
-    side.topToggles.appendChild(ellipsis);
-  }
+  if (variant.ellipsisToggle) side.topToggles.appendChild(ellipsisToggle(headerMenu));
 
   let searchField: SearchField | undefined;
   if (variant.searchField !== 'none') {
@@ -118,18 +104,7 @@ export function buildFrame(
     // A hidden field is present but never displayed, so nothing can be typed there.
     if (variant.searchField === 'hidden') searchField.area.hidden = true;
   }
-  const homeBack = variant.homeBack
-    ? el('div', { className: 'home-back-row' }, [
-        button([icon('house'), 'Home'], {
-          className: 'pill-button',
-          onClick: () => navigation.open('index'),
-        }),
-        button([icon('arrowLeft'), 'Back'], {
-          className: 'pill-button',
-          onClick: () => navigation.back(),
-        }),
-      ])
-    : undefined;
+  const homeBack = variant.homeBack ? homeBackRow(navigation) : undefined;
   const content = el('div', { className: 'screen-content' });
   const scrim = el('div', { className: 'menu-scrim', onClick: () => overlay.setOpen(false) });
   const backgroundLayer = el('div', {
@@ -169,6 +144,37 @@ export function buildFrame(
     content,
     dispose: () => disposers.forEach((dispose) => dispose()),
   };
+}
+
+/** The side menu's "…" button, which hides and shows the header's About menu. */
+function ellipsisToggle(headerMenu: HTMLElement): HTMLButtonElement {
+  const ellipsis = button([icon('ellipsis')], {
+    className: 'icon-button ellipsis-toggle',
+    attrs: {
+      'aria-label': 'Show or hide the About menu',
+      'aria-controls': 'header-menu',
+      'aria-expanded': 'true',
+    },
+    onClick: () => {
+      const hidden = headerMenu.classList.toggle('is-hidden');
+      ellipsis.setAttribute('aria-expanded', String(!hidden));
+    },
+  });
+  return ellipsis;
+}
+
+/** The Home/Back row above a screen's content. */
+function homeBackRow(navigation: Navigation): HTMLElement {
+  return el('div', { className: 'home-back-row' }, [
+    button([icon('house'), 'Home'], {
+      className: 'pill-button',
+      onClick: () => navigation.open('index'),
+    }),
+    button([icon('arrowLeft'), 'Back'], {
+      className: 'pill-button',
+      onClick: () => navigation.back(),
+    }),
+  ]);
 }
 
 /**
