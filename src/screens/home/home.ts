@@ -1,4 +1,5 @@
 import { breakableAfter, button, el } from '../../frame/dom';
+import { afterFirstPaint } from '../../frame/firstPaint';
 import { type IconName, icon } from '../../frame/icons';
 import type { ScreenStart } from '../../frame/screenContext';
 import { type Destination, type MenuEntry, menuEntry } from '../../frame/sideMenu';
@@ -47,6 +48,8 @@ export const startHome: ScreenStart = async (context) => {
     ),
     learningSection(context.platform),
   );
+  // The tiles are drawn before the lesson modules are asked for (src/frame/firstPaint.ts).
+  await afterFirstPaint();
   const data = await loadLessonScreenData(context);
   const history = setUpLessonSearch(context, data, 'all-phrases');
   history.displaySearchHistory();

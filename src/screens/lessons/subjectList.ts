@@ -5,9 +5,6 @@ import { loadLessonScreenData, setUpLessonSearch } from './lessonData';
 
 /** `subject-list`: one tile per subject, in tile order. */
 export const startSubjectList: ScreenStart = async (context) => {
-  const data = await loadLessonScreenData(context);
-  const history = setUpLessonSearch(context, data, 'all-phrases');
-  history.displaySearchHistory();
   const { navigation } = context.platform;
   context.content.append(
     el('h1', { className: 'screen-heading', text: 'Subjects' }),
@@ -24,4 +21,8 @@ export const startSubjectList: ScreenStart = async (context) => {
       ),
     ),
   );
+  // The tiles need no content: they are drawn, and take taps, while the search's lessons arrive.
+  const data = await loadLessonScreenData(context);
+  const history = setUpLessonSearch(context, data, 'all-phrases');
+  history.displaySearchHistory();
 };
