@@ -6,11 +6,12 @@ import { SCREENS, loadScreensWhenIdle } from './screens/registry';
 import { buildSearchField } from './search/ui/field';
 
 const root = document.getElementById('app');
-const platform = root ? startApp(root, { screens: SCREENS, buildSearchField }) : undefined;
+// Once the first screen is complete, every other screen's code, while the page is idle.
+const platform = root
+  ? startApp(root, { screens: SCREENS, buildSearchField, afterFirstScreen: loadScreensWhenIdle })
+  : undefined;
 
-// Once the first screen has had the network to itself: every other screen's code, while the page
-// is idle, and everything for offline use.
-window.addEventListener('load', () => loadScreensWhenIdle(), { once: true });
+// Keep everything for offline use, once the first screen has had the network to itself.
 if (platform && import.meta.env.PROD) {
   window.addEventListener('load', () => keepForOffline(platform.notices), { once: true });
 }

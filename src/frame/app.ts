@@ -29,6 +29,8 @@ export interface AppParts {
   readonly screens: ScreenTable;
   /** Builds the search field that framed screens with a search place in their frame. */
   readonly buildSearchField: () => SearchField;
+  /** Runs once, when a screen of this run first finishes its start. */
+  readonly afterFirstScreen?: () => void;
 }
 
 /** The quiet "Loading…" line, outside the screen so that it is read out while the screen is inert. */
@@ -73,7 +75,11 @@ function focusMainHeading(root: HTMLElement): void {
   heading.focus({ preventScroll: true });
 }
 
-export function startApp(root: HTMLElement, { screens, buildSearchField }: AppParts): Platform {
+export function startApp(
+  root: HTMLElement,
+  { screens, buildSearchField, afterFirstScreen }: AppParts,
+): Platform {
+  let firstScreenDone = false;
   let leave: (() => void) | undefined;
   let generation = 0;
   const loading = loadingIndicator();
@@ -144,6 +150,10 @@ export function startApp(root: HTMLElement, { screens, buildSearchField }: AppPa
     const unplaced = !document.activeElement || document.activeElement === document.body;
     if (mine > 1 && unplaced) focusMainHeading(root);
     root.dataset.ready = String(mine);
+    if (!firstScreenDone) {
+      firstScreenDone = true;
+      afterFirstScreen?.();
+    }
   };
 
   const show = (address: Address, arrival: Arrival) => {

@@ -2,7 +2,8 @@
  * Every screen identifier and the controller that builds it. The home and error screens come with
  * the page; every other screen's code is fetched apart (and kept by the offline worker like every
  * other file), so the first screen starts with only what the home screen needs. The others'
- * code follows while the page is idle, or when the screen is first entered, whichever comes first.
+ * code follows once the first screen is complete, or when the screen is first entered, whichever
+ * comes first.
  */
 import type { ScreenTable } from '../frame/app';
 import { whenIdle } from '../frame/idle';
@@ -31,9 +32,10 @@ function onDemand(load: () => Promise<ScreenStart>): ScreenStart {
 }
 
 /**
- * Loads every on-demand screen's code and styles, from the page's first idle moment on, so that
- * the first visit to a screen opens as quickly as the later ones. Code that cannot be fetched now
- * is left for the screen's own entry to fetch.
+ * Loads every on-demand screen's code and styles at the page's next idle moment (the application
+ * calls it once its first screen is complete, so that screen had the link to itself), so that the
+ * first visit to a screen opens as quickly as the later ones. Code that cannot be fetched now is
+ * left for the screen's own entry to fetch.
  */
 export function loadScreensWhenIdle(): void {
   whenIdle(() => loaders.forEach((load) => void load().catch(() => undefined)), 1000);
