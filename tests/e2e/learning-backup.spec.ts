@@ -5,17 +5,10 @@
 import fs from 'node:fs/promises';
 import { type Page, expect, test } from '@playwright/test';
 import { openScreen, seedStore } from '../support/app';
+import { WRITTEN_ACCOUNTS } from '../support/learning';
 
 const WRITTEN = {
-  Accounts_Written: {
-    type: 'written',
-    questions: ['Define a ledger.', 'What is a debit?', 'What is a credit?'].map((q, i) => ({
-      id: `3012000${i + 1}`,
-      topic: i === 0 ? 'ledgers' : 'double entry',
-      question: q,
-      answer: `Model answer ${i + 1}`,
-    })),
-  },
+  Accounts_Written: WRITTEN_ACCOUNTS,
 };
 
 /** The figures of the progress screen, as the student reads them. */

@@ -2,18 +2,11 @@ import fs from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 import { openScreen, seedStore, waitForScreen } from '../support/app';
+import { WRITTEN_ACCOUNTS } from '../support/learning';
 
 /** Three written questions with ids and topics, drawn in bank order (random source 0). */
 const WRITTEN = {
-  Accounts_Written: {
-    type: 'written',
-    questions: ['Define a ledger.', 'What is a debit?', 'What is a credit?'].map((q, i) => ({
-      id: `3012000${i + 1}`,
-      topic: i === 0 ? 'ledgers' : 'double entry',
-      question: q,
-      answer: `Model answer ${i + 1}`,
-    })),
-  },
+  Accounts_Written: WRITTEN_ACCOUNTS,
   Accounts_Multiplechoice: { type: 'multiple-choice', questions: [] },
 };
 

@@ -7,6 +7,17 @@ import type { Locator, Page } from '@playwright/test';
 import { isPhone } from './app';
 
 export const RECORD_DATABASE = 'tavuli-learning';
+
+/** Three written accounts questions with ids and topics, drawn in bank order (random source 0). */
+export const WRITTEN_ACCOUNTS = {
+  type: 'written',
+  questions: ['Define a ledger.', 'What is a debit?', 'What is a credit?'].map((q, i) => ({
+    id: `3012000${i + 1}`,
+    topic: i === 0 ? 'ledgers' : 'double entry',
+    question: q,
+    answer: `Model answer ${i + 1}`,
+  })),
+} as const;
 export const PROGRESS_NOT_KEPT = 'Your progress cannot be kept on this device just now.';
 
 export interface RecordedAttempt {
