@@ -10,7 +10,12 @@
  *
  * The database code (and the small library it uses) arrives with the first call, so a first
  * visit downloads none of it before the home screen works.
+ *
+ * A write waits for the page to paint what the student has just done (a score, a lesson), so the
+ * record never delays it; a read waits for the writes asked before it in this run, so a screen
+ * opened straight after a scoring counts that scoring.
  */
+import { afterNextPaint } from '../paint';
 import type { Attempt, LastThings, LearningExport, LessonState, QuestionHistory } from './formats';
 
 /** The one wording for a record that cannot be kept. */
@@ -78,21 +83,35 @@ export function learningRecord(tell: (message: string) => void): LearningRecord 
         return undefined;
       },
     ));
-  /** A write: dropped, with the notice, where the store's code cannot be had. */
+  /** The writes asked for and not yet settled, in the order they were asked. */
+  const writing = new Set<Promise<unknown>>();
+  const track = <R>(work: Promise<R>): Promise<R> => {
+    writing.add(work);
+    const settled = () => writing.delete(work);
+    work.then(settled, settled);
+    return work;
+  };
+  const writesSettled = () => Promise.allSettled([...writing]);
+  /** A write: after the next paint; dropped, with the notice, where the store's code cannot be had. */
   const write =
     <A extends unknown[]>(run: (record: LearningRecord, ...args: A) => Promise<void>) =>
-    async (...args: A): Promise<void> => {
-      const record = await store();
-      if (record) await run(record, ...args);
-      else notKept();
-    };
-  /** A read: what `empty` gives where the store's code cannot be had. */
+    (...args: A): Promise<void> =>
+      track(
+        (async () => {
+          await afterNextPaint();
+          const record = await store();
+          if (record) await run(record, ...args);
+          else notKept();
+        })(),
+      );
+  /** A read, once the writes before it have settled: `empty` where the store's code cannot be had. */
   const read =
     <A extends unknown[], R>(
       run: (record: LearningRecord, ...args: A) => Promise<R>,
       empty: () => R,
     ) =>
     async (...args: A): Promise<R> => {
+      await writesSettled();
       const record = await store();
       return record ? run(record, ...args) : empty();
     };
@@ -130,11 +149,15 @@ export function learningRecord(tell: (message: string) => void): LearningRecord 
       (r) => r.exportRecord(),
       (): LearningExport => ({ kind: 'tavuli-learning', version: 1, questions: [], lessons: [] }),
     ),
-    mergeRecord: async (other: LearningExport) => {
-      const record = await store();
-      if (record) return record.mergeRecord(other);
-      notKept();
-      return { added: 0, kept: false };
-    },
+    mergeRecord: (other: LearningExport) =>
+      track(
+        (async (): Promise<MergeOutcome> => {
+          await writesSettled();
+          const record = await store();
+          if (record) return record.mergeRecord(other);
+          notKept();
+          return { added: 0, kept: false };
+        })(),
+      ),
   };
 }

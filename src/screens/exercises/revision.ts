@@ -169,24 +169,9 @@ function showWaiting(score: ReturnType<typeof scoreDialog>, waiting: number): vo
 }
 
 /**
- * Runs `work` once the next frame has been painted, or after a quarter of a second where the page
- * draws no frame (a window in the background), whichever comes first.
- */
-function afterPaint(work: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  requestAnimationFrame(() => setTimeout(once));
-  setTimeout(once, 250);
-}
-
-/**
  * What the runs of the screen leave in the learning record: each draw of a known exercise is an
  * exercise started, and each answered question's first scoring in a draw an attempt, taken at
- * the scoring and written once the score has been painted, so that the record never delays it.
+ * the scoring (the record writes it once the score has been painted).
  */
 function runRecorder(platform: Platform) {
   let subject: string | undefined;
@@ -206,7 +191,7 @@ function runRecorder(platform: Platform) {
       const attempts =
         subject === undefined ? [] : attemptsOfScoring(run, subject, Date.now(), recorded);
       for (const attempt of attempts) if (!attempt.right) missed.add(attempt.questionId);
-      if (attempts.length > 0) afterPaint(() => void platform.learning.addAttempts(attempts));
+      if (attempts.length > 0) void platform.learning.addAttempts(attempts);
       return missed.size;
     },
   };

@@ -9,6 +9,7 @@ import {
   subjectProgress,
 } from '../../frame/learning/progress';
 import { dueToday } from '../../frame/learning/schedule';
+import { afterNextPaint } from '../../frame/paint';
 import { type TopicStanding, topicStandings, weakestTopics } from '../../frame/learning/topics';
 import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
@@ -179,22 +180,6 @@ function calendarSection(weeks: readonly CalendarDay[][]): HTMLElement {
 }
 
 /**
- * Lets the page paint before the next piece of work: after the next frame, or after a short wait
- * where no frame comes (a copy in a tab the student is not looking at draws none).
- */
-const nextTurn = () =>
-  new Promise<void>((resolve) => {
-    let gone = false;
-    const go = () => {
-      if (gone) return;
-      gone = true;
-      setTimeout(resolve, 0);
-    };
-    requestAnimationFrame(go);
-    setTimeout(go, 100);
-  });
-
-/**
  * `progress`: what the record shows of the student's learning, per subject and over time. The
  * screen is drawn at once; its figures follow as soon as the record has been read, and the
  * number due in Review (the scheduler's work over every answered question) just after them.
@@ -234,14 +219,14 @@ async function fillProgress(
   const due = el('div', { className: 'progress-due-place' });
   const more = el('div', { className: 'progress-more-place' });
   reading.replaceWith(due, subjectsSection(subjectProgress(lessonIds, questions, lessons)), more);
-  await nextTurn();
+  await afterNextPaint(100);
   if (!section.isConnected) return;
   const standings = topicStandings(questions);
   more.replaceWith(
     topicsSection(weakestTopics(standings), standings.filter((s) => s.known).length),
     calendarSection(activityCalendar(questions, lessons, now)),
   );
-  await nextTurn();
+  await afterNextPaint(100);
   if (!section.isConnected) return;
   due.replaceWith(dueSection(platform, dueToday(questions, now).length));
   section.removeAttribute('aria-busy');
