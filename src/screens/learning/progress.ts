@@ -9,7 +9,7 @@ import {
   subjectProgress,
 } from '../../frame/learning/progress';
 import { dueToday } from '../../frame/learning/schedule';
-import { afterNextPaint } from '../../frame/paint';
+import { afterNextPaintWhenIdle } from '../../frame/paint';
 import { type TopicStanding, topicStandings, weakestTopics } from '../../frame/learning/topics';
 import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
@@ -215,18 +215,19 @@ async function fillProgress(
     loadLessonIndex(platform.readModule),
   ]);
   if (!section.isConnected) return;
-  // The subjects first; the topics and the calendar, then the number due, each after a paint.
+  // The subjects first; the topics and the calendar, then the number due, each after a paint
+  // and once a tap waiting meanwhile has had its turn.
   const due = el('div', { className: 'progress-due-place' });
   const more = el('div', { className: 'progress-more-place' });
   reading.replaceWith(due, subjectsSection(subjectProgress(lessonIds, questions, lessons)), more);
-  await afterNextPaint(100);
+  await afterNextPaintWhenIdle(100);
   if (!section.isConnected) return;
   const standings = topicStandings(questions);
   more.replaceWith(
     topicsSection(weakestTopics(standings), standings.filter((s) => s.known).length),
     calendarSection(activityCalendar(questions, lessons, now)),
   );
-  await afterNextPaint(100);
+  await afterNextPaintWhenIdle(100);
   if (!section.isConnected) return;
   due.replaceWith(dueSection(platform, dueToday(questions, now).length));
   section.removeAttribute('aria-busy');
