@@ -1,13 +1,16 @@
 /**
  * A static host for tests that need two builds one after the other at the same address: it serves
- * whichever folder `root` names at the moment of each request, as a plain host would (no caching
- * headers, no compression), so switching the folder is deploying the next build. Given a slow
+ * whichever folder `root` names at the moment of each request, as a plain host would (every answer
+ * to be checked before it is used again, each file named by a tag of its content so that a check
+ * of an unchanged file is answered "not modified" without its body; no compression), so switching
+ * the folder is deploying the next build. Given a slow
  * link, it sends as if over one: every response shares the link's bandwidth with the others under
  * way (the page's and the offline worker's alike), and each waits a round trip before its first
  * byte, a new connection one more.
  */
 import fs from 'node:fs';
 import http from 'node:http';
+import crypto from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -104,11 +107,19 @@ export async function startStaticServer(
       response.writeHead(404).end();
       return;
     }
+    const body = fs.readFileSync(file);
+    const etag = `"${crypto.createHash('sha1').update(body).digest('base64url')}"`;
+    const headers = { 'cache-control': 'no-cache', etag };
+    if (request.headers['if-none-match'] === etag) {
+      // Not modified: nothing of the body crosses the link.
+      response.writeHead(304, headers).end();
+      return;
+    }
     response.writeHead(200, {
+      ...headers,
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
     });
-    await send(pathname, response, fs.readFileSync(file));
+    await send(pathname, response, body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
