@@ -46,7 +46,7 @@ function isProgress(data: unknown): data is ProgressMessage {
   );
 }
 
-/** The line that shows the first offline copy's progress; gone once the copy is complete. */
+/** The line that shows an offline copy's progress; gone once the copy is complete. */
 function progressLine(): { show(message: ProgressMessage): void; end(): void } {
   let line: HTMLElement | undefined;
   return {
@@ -135,11 +135,9 @@ export function keepForOffline(notices: Notices): void {
 
   const workbox = new Workbox(trustedWorkerURL('sw.js'));
   workbox.addEventListener('installed', (event) => {
-    // The first worker of this browser has kept every file: the copy is complete.
-    if (!event.isUpdate) {
-      progress.end();
-      notices.toast(OFFLINE_READY, { expiresAfterMs: 8000 });
-    }
+    // Every file is kept: the first copy is complete, or a new version waits for its restart.
+    progress.end();
+    if (!event.isUpdate) notices.toast(OFFLINE_READY, { expiresAfterMs: 8000 });
   });
   workbox.addEventListener('waiting', () => showUpdateNotice(() => void restartIntoNewVersion()));
   workbox

@@ -11,11 +11,9 @@
 import { cacheNames } from 'workbox-core';
 import {
   type PrecacheEntry,
-  addPlugins,
+  PrecacheController,
+  PrecacheRoute,
   cleanupOutdatedCaches,
-  createHandlerBoundToURL,
-  getCacheKeyForURL,
-  precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
@@ -26,6 +24,13 @@ declare const self: ServiceWorkerGlobalScope & {
 /** The build's file list with a revision per file, written in by the build. */
 const FILES = self.__WB_MANIFEST;
 const TOTAL_FILES = FILES.length;
+
+/**
+ * Files fetched at once while the copy is made. One at a time, a slow link spends most of its
+ * time waiting out round trips (240 files at 400 ms each); a browser opens six connections to
+ * a host, so six keep the link busy without queueing behind one another.
+ */
+const AT_ONCE = 6;
 
 /** Address → size in bytes of each kept file, as the build wrote them beside it. */
 const sizes: Promise<Map<string, number>> = fetch('offline-sizes.json')
@@ -47,69 +52,134 @@ export interface OfflineProgress {
   readonly totalBytes: number;
 }
 
-const progress = { files: 0, bytes: 0 };
-let lastTold = 0;
-
 async function tellPages(message: OfflineProgress | { type: 'OFFLINE_COMPLETE' }): Promise<void> {
   for (const page of await self.clients.matchAll({ includeUncontrolled: true, type: 'window' }))
     page.postMessage(message);
 }
 
-// Each file kept on install counts towards the progress that the pages show (a few times a second).
-addPlugins([
-  {
-    cacheDidUpdate: async ({ request }) => {
-      const table = await sizes;
-      const totalBytes = [...table.values()].reduce((sum, size) => sum + size, 0);
-      progress.files += 1;
-      progress.bytes += table.get(request.url.split('?')[0] ?? '') ?? 0;
-      const now = Date.now();
-      if (now - lastTold < 250 && progress.files < TOTAL_FILES) return;
-      lastTold = now;
-      await tellPages({
-        type: 'OFFLINE_PROGRESS',
-        files: Math.min(progress.files, TOTAL_FILES),
-        totalFiles: TOTAL_FILES,
-        bytes: Math.min(progress.bytes, totalBytes),
-        totalBytes,
-      });
-    },
-  },
-]);
+/** Counts each file kept towards the progress that the pages show (a few times a second). */
+function progressTeller(): (url: string) => Promise<void> {
+  const progress = { files: 0, bytes: 0 };
+  let lastTold = 0;
+  return async (url) => {
+    const table = await sizes;
+    const totalBytes = [...table.values()].reduce((sum, size) => sum + size, 0);
+    progress.files += 1;
+    progress.bytes += table.get(url) ?? 0;
+    const now = Date.now();
+    if (now - lastTold < 250 && progress.files < TOTAL_FILES) return;
+    lastTold = now;
+    await tellPages({
+      type: 'OFFLINE_PROGRESS',
+      files: Math.min(progress.files, TOTAL_FILES),
+      totalFiles: TOTAL_FILES,
+      bytes: Math.min(progress.bytes, totalBytes),
+      totalBytes,
+    });
+  };
+}
+
+/** The build's files, each under a key that carries its revision. */
+const precache = new PrecacheController();
+precache.addToCacheList(FILES);
 
 // Every request for a kept file is answered from the cache; one missing there goes to the
 // network, and its response is returned whether or not it could be kept.
-precacheAndRoute(FILES);
+registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
 
-/** The files of the build that the cache no longer holds (cleared by the browser, say). */
-async function missingFiles(): Promise<{ url: string; key: string }[]> {
+/** A file of the build to keep: its address and the key it is kept under. */
+interface KeptFile {
+  readonly url: string;
+  readonly key: string;
+}
+
+/** The files of the build that the cache does not hold yet (new, changed, or cleared). */
+async function missingFiles(): Promise<KeptFile[]> {
   const cache = await caches.open(cacheNames.precache);
-  const missing: { url: string; key: string }[] = [];
-  for (const entry of FILES) {
-    const url = typeof entry === 'string' ? entry : entry.url;
-    const key = getCacheKeyForURL(url);
-    if (key !== undefined && !(await cache.match(key))) missing.push({ url, key });
-  }
+  const missing: KeptFile[] = [];
+  for (const [url, key] of precache.getURLsToCacheKeys())
+    if (!(await cache.match(key))) missing.push({ url, key });
   return missing;
 }
 
+/**
+ * Fetches one file and keeps it; false where it could not be had whole. A file named by its
+ * content (no revision in its key) may come from the browser's own cache; any other is checked
+ * with the host first, so a file the page has just loaded is not sent twice, and an old one
+ * never stands in for a new one.
+ */
+async function keep(cache: Cache, { url, key }: KeptFile): Promise<boolean> {
+  const named = key === url;
+  const response = await fetch(url, {
+    cache: named ? 'default' : 'no-cache',
+    credentials: 'same-origin',
+  });
+  if (response.status !== 200) return false;
+  // A host may answer through a redirect (a clean address, say); a page cannot be given a
+  // redirected answer, so what is kept is the answer itself.
+  const kept = response.redirected
+    ? new Response(response.body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      })
+    : response;
+  await cache.put(key, kept);
+  return true;
+}
+
+/** Keeps `files`, `AT_ONCE` at a time; `kept` is told of each one kept. Counts those kept. */
+async function keepAll(
+  files: readonly KeptFile[],
+  kept: (url: string) => Promise<void>,
+  { stopAtFirstFailure }: { stopAtFirstFailure: boolean },
+): Promise<number> {
+  const cache = await caches.open(cacheNames.precache);
+  const queue = [...files];
+  let count = 0;
+  const worker = async () => {
+    for (let file = queue.shift(); file; file = queue.shift()) {
+      let ok = false;
+      try {
+        ok = await keep(cache, file);
+      } catch (error) {
+        // Offline, or the storage is full.
+        if (stopAtFirstFailure) throw error;
+      }
+      if (ok) {
+        count++;
+        await kept(file.url);
+      } else if (stopAtFirstFailure) {
+        queue.length = 0;
+        throw new Error(`${file.url} could not be kept`);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(AT_ONCE, files.length) }, worker));
+  return count;
+}
+
+// Installing keeps every file that the cache does not hold under its current revision; a file
+// that cannot be had fails the install, and the browser tries the whole worker again later.
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const tell = progressTeller();
+      const missing = await missingFiles();
+      // The files already kept (unchanged since the last build) count as done from the start.
+      const fetched = new Set(missing.map((file) => file.url));
+      for (const url of precache.getURLsToCacheKeys().keys())
+        if (!fetched.has(url)) await tell(url);
+      await keepAll(missing, tell, { stopAtFirstFailure: true });
+    })(),
+  );
+});
+
 /** Fetches the missing files again; a file that cannot be kept now is tried on a later start. */
 async function refill(): Promise<number> {
-  const cache = await caches.open(cacheNames.precache);
-  let kept = 0;
-  for (const { url, key } of await missingFiles()) {
-    try {
-      const response = await fetch(url, { cache: 'reload' });
-      if (!response.ok) continue;
-      await cache.put(key, response);
-      kept++;
-    } catch {
-      // Offline, or the storage is full: nothing is lost, the next online start tries again.
-    }
-  }
-  return kept;
+  return keepAll(await missingFiles(), async () => {}, { stopAtFirstFailure: false });
 }
 
 self.addEventListener('message', (event: ExtendableMessageEvent) => {
@@ -129,6 +199,8 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
+      // Each file's older revisions.
+      await precache.activate(event);
       // Caches of the earlier hand-written worker, named tavuli-<build>.
       for (const name of await caches.keys())
         if (name.startsWith('tavuli-')) await caches.delete(name);

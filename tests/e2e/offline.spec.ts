@@ -194,6 +194,16 @@ test.describe('installed and offline', () => {
     );
   });
 
+  test('making the offline copy takes no file twice from the host', async ({ page }) => {
+    test.skip(test.info().project.name !== 'desktop', 'one browser is enough');
+    await installed(page);
+    const times = new Map<string, number>();
+    for (const { pathname } of server.sent) times.set(pathname, (times.get(pathname) ?? 0) + 1);
+    expect([...times].filter(([, n]) => n > 1)).toEqual([]);
+    // The page's own files are among them: the worker checked those and was told they were kept.
+    expect(times.get(`/${LESSON_MODULE}`)).toBe(1);
+  });
+
   test('a kept file that went missing is fetched again on the next online start', async ({
     page,
     context,
