@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
-import { openScreen, seedStore, waitForScreen } from '../support/app';
-import { WRITTEN_ACCOUNTS } from '../support/learning';
+import { isPhone, openScreen, seedStore, waitForScreen } from '../support/app';
+import { WRITTEN_ACCOUNTS, recordedAttempts } from '../support/learning';
 
 /** Three written questions with ids and topics, drawn in bank order (random source 0). */
 const WRITTEN = {
@@ -10,12 +10,37 @@ const WRITTEN = {
   Accounts_Multiplechoice: { type: 'multiple-choice', questions: [] },
 };
 
-async function serveAccounts(page: Page): Promise<void> {
+/** Two explained multiple-choice questions with ids, each keyed C. */
+const CHOICES = {
+  Accounts_Written: { type: 'written', questions: [] },
+  Accounts_Multiplechoice: {
+    type: 'multiple-choice',
+    questions: [
+      {
+        question: 'Which document asks for payment?',
+        options: ['A) An order', 'B) A quotation', 'C) An invoice', 'D) An enquiry'],
+        answer: 'C) An invoice',
+      },
+      {
+        question: 'Which is an asset?',
+        options: ['A) A loan', 'B) Capital', 'C) Equipment', 'D) Creditors'],
+        answer: 'C) Equipment',
+      },
+    ].map((question, i) => ({
+      ...question,
+      id: `3012100${i + 1}`,
+      topic: 'documents',
+      explanation: { text: `The key is ${question.answer}.`, lessonId: '20100001' },
+    })),
+  },
+};
+
+async function serveAccounts(page: Page, bank: object = WRITTEN): Promise<void> {
   await page.addInitScript(() => {
     Math.random = () => 0;
   });
   await page.route('**/data/accounts_revision.json', (route) =>
-    route.fulfill({ json: { AccountsData: WRITTEN } }),
+    route.fulfill({ json: { AccountsData: bank } }),
   );
 }
 
@@ -118,6 +143,101 @@ test('written answers marked "Not yet" wait in Review and come back in the same 
   await expect(page.locator('.progress-due')).toHaveText(
     'Nothing is waiting for you in Review today.',
   );
+});
+
+test('a multiple-choice card is answered from the keyboard as in the runner, once', async ({
+  page,
+}) => {
+  test.skip(isPhone(page), 'keyboard use is tried on the desktop; taps in learning-days');
+  await serveAccounts(page, CHOICES);
+  await seedStore(page, { selectedExercise: 'Accounts_Multiplechoice' });
+  await openScreen(page, '#/revision');
+  for (const n of [0, 1])
+    await page.locator('.question-container').nth(n).getByRole('radio').first().click();
+  await page.locator('#toggle-answers').click();
+  await page.locator('#confirm-toggle-answers').click();
+  await expect(page.locator('#score-text')).toHaveText('You scored 0 out of 2 [0.00%]');
+  await expect.poll(async () => (await recordedAttempts(page)).length).toBe(2);
+
+  await openScreen(page, '#/review');
+  const card = page.locator('.review-card');
+  const heading = card.locator('h2');
+  await expect(page.locator('.review-counter')).toHaveText('Question 1 of 2');
+  const options = async () => {
+    const group = card.getByRole('radiogroup', {
+      name: (await heading.textContent()) ?? '',
+      exact: true,
+    });
+    await expect(group).toHaveCount(1);
+    return group.getByRole('radio');
+  };
+  let radios = await options();
+  await expect(radios).toHaveCount(4);
+  await expect(card.locator('[aria-checked="false"]')).toHaveCount(4);
+
+  // One Tab stop; the arrow keys move round the group without choosing, and the stop follows.
+  await heading.focus();
+  await page.keyboard.press('Tab');
+  await expect(radios.nth(0)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(radios.nth(3)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await expect(radios.nth(1)).toBeFocused();
+  await expect(card.locator('[aria-checked="true"]')).toHaveCount(0);
+  await expect(page.locator('.review-next')).toBeHidden();
+  await expect(card.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+  await page.keyboard.press('Shift+Tab');
+  await expect(radios.nth(1)).not.toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(radios.nth(1)).toBeFocused();
+
+  // Space answers B, wrong: marked, said with the right option, explained; the options lock.
+  await page.keyboard.press('Space');
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(radios.nth(1)).toHaveClass(/\bwrong\b/);
+  await expect(card.getByRole('radio', { name: /\(your answer, wrong\)$/ })).toHaveText(/^B\)/);
+  await expect(card.getByRole('radio', { name: /\(right answer\)$/ })).toHaveText(/^C\)/);
+  await expect(page.locator('.review-note')).toHaveText(
+    'Not this time. It comes back in a few questions.',
+  );
+  await expect(card.locator('.explanation')).toBeVisible();
+  await expect(radios.nth(1)).toBeFocused();
+  await expect(card.locator('[role="radio"][aria-disabled="true"]')).toHaveCount(4);
+  await page.keyboard.press('ArrowDown');
+  await expect(radios.nth(2)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(card.locator('[aria-checked="true"]')).toHaveCount(1);
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('.review-counter')).toHaveText('Question 1 of 3');
+  await page.keyboard.press('Tab');
+  await expect(card.locator('.explanation-lesson')).toBeFocused();
+  expect(await violations(page)).toEqual([]);
+
+  // The next card: from its heading into the group, the arrows to C, Enter: right.
+  await page.locator('.review-next').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.review-counter')).toHaveText('Question 2 of 3');
+  await expect(heading).toBeFocused();
+  radios = await options();
+  await expect(card.locator('[aria-checked="true"]')).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(radios.nth(2)).toHaveAttribute('aria-checked', 'true');
+  await expect(radios.nth(2)).toHaveClass(/\bselected\b/);
+  await expect(radios.nth(2)).not.toHaveClass(/\bwrong\b/);
+  await expect(card.getByRole('radio', { name: /\(right answer\)$/ })).toHaveText(/^C\)/);
+  await expect(card.getByRole('radio', { name: /wrong\)$/ })).toHaveCount(0);
+  await expect(page.locator('.review-note')).toHaveText('Right.');
+
+  // One attempt for each answered card, on top of the runner's two misses.
+  // (Attempts come ordered by question, then time; the second card is the one answered right.)
+  const rightNow = (await heading.textContent()) === 'Which is an asset?' ? '30121002' : '30121001';
+  await expect
+    .poll(async () => (await recordedAttempts(page)).map((a) => `${a.questionId} ${a.right}`))
+    .toEqual(['30121001', '30121002'].flatMap((id) => [`${id} false`, `${id} ${id === rightNow}`]));
 });
 
 async function violations(page: Page): Promise<string[]> {

@@ -2,7 +2,8 @@
  * The options of one multiple-choice question as a radio group named by the question's heading:
  * one Tab stop per question (the chosen option, or the first), the arrow keys move and choose as
  * they do among radio buttons, Space and Enter choose, and a tap chooses. After the answers are
- * shown, a wrong choice and the right option are said in words as well as in colour.
+ * shown, a wrong choice and the right option are said in words as well as in colour. Where a
+ * choice is final (Review), the arrow keys only move the focus and Space, Enter or a tap chooses.
  */
 import { button, el } from '../../frame/dom';
 
@@ -46,8 +47,19 @@ export function optionButtons(
   );
 }
 
+/**
+ * What an arrow key does: `choose` moves to the next option and chooses it, as among radio
+ * buttons; `move` takes the focus and the Tab stop there without choosing, for a first choice
+ * that is the answer.
+ */
+export type ArrowKeys = 'choose' | 'move';
+
 /** The group of a question's options, named by the element `labelledBy`. */
-export function optionGroup(options: HTMLButtonElement[], labelledBy: string): HTMLElement {
+export function optionGroup(
+  options: HTMLButtonElement[],
+  labelledBy: string,
+  arrows: ArrowKeys = 'choose',
+): HTMLElement {
   const group = el('div', {
     className: 'options',
     attrs: { role: 'radiogroup', 'aria-labelledby': labelledBy },
@@ -59,8 +71,10 @@ export function optionGroup(options: HTMLButtonElement[], labelledBy: string): H
     if (step === undefined || at < 0 || event.altKey || event.ctrlKey || event.metaKey) return;
     event.preventDefault();
     const next = options[(at + step + options.length) % options.length];
-    next?.focus();
-    next?.click();
+    if (next === undefined) return;
+    if (arrows === 'move') for (const option of options) option.tabIndex = option === next ? 0 : -1;
+    next.focus();
+    if (arrows === 'choose') next.click();
   });
   return group;
 }

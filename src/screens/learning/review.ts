@@ -6,6 +6,7 @@ import { type Schedule, comeBackLater, dueToday, reviewSet } from '../../frame/l
 import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
 import { answerBlock, explanationBlock } from '../exercises/explanation';
+import { optionButtons, optionGroup, paintOptions } from '../exercises/optionGroup';
 import { letterOf, optionsOf } from '../exercises/rules/runner';
 import { selfMarkButtons } from '../exercises/selfMark';
 import { type BankQuestion, questionsOfSubjects } from './questions';
@@ -55,6 +56,40 @@ interface ReviewView {
   readonly next: HTMLButtonElement;
 }
 
+/** The card's heading, which names its options: one card stands on the screen at a time. */
+const QUESTION_HEADING_ID = 'review-question-heading';
+
+/**
+ * A multiple-choice question's options, as in the runner: a radio group named by the question,
+ * one Tab stop, the arrow keys moving the focus. The first choice is the answer, so the arrows
+ * only move: Space, Enter or a tap chooses. The choice is marked and said (with the right option
+ * where that is another), and the options take no more.
+ */
+function answerOptions(
+  texts: readonly string[],
+  expected: string,
+  labelledBy: string,
+  onAnswered: (right: boolean) => void,
+): HTMLElement {
+  let answered = false;
+  const isRight = (o: number) => letterOf(texts[o] ?? '') === expected;
+  const options = optionButtons(texts, (chosen) => {
+    if (answered) return;
+    answered = true;
+    paintOptions(
+      options,
+      options.map((_, o) => ({
+        chosen: o === chosen,
+        wrong: o === chosen && !isRight(o),
+        right: isRight(o),
+      })),
+    );
+    for (const option of options) option.setAttribute('aria-disabled', 'true');
+    onAnswered(isRight(chosen));
+  });
+  return optionGroup(options, labelledBy, 'move');
+}
+
 /**
  * One question: its options (or, for a written one, a button that shows the model answer), then,
  * once answered, the answer block, the explanation and a line that says what happens next.
@@ -79,6 +114,7 @@ function questionCard(
     if (explanation) explanation.hidden = false;
   };
   const title = el('h2', {
+    id: QUESTION_HEADING_ID,
     className: 'question-heading',
     text: heading,
     attrs: { tabindex: '-1' },
@@ -97,27 +133,16 @@ function questionCard(
     });
     return [title, show, answer, ...(explanation ? [explanation] : []), marks];
   }
-  const expected = letterOf(question.answer);
-  const options = optionsOf(question).map((text) =>
-    button(text, { className: 'option', attrs: { 'aria-pressed': 'false' } }),
-  );
-  options.forEach((option, i) =>
-    option.addEventListener('click', () => {
-      if (options.some((o) => o.getAttribute('aria-pressed') === 'true')) return;
-      const right = letterOf(optionsOf(question)[i] ?? '') === expected;
-      option.setAttribute('aria-pressed', 'true');
-      option.classList.add(right ? 'selected' : 'wrong');
-      for (const o of options) o.setAttribute('aria-disabled', 'true');
+  const group = answerOptions(
+    optionsOf(question),
+    letterOf(question.answer),
+    QUESTION_HEADING_ID,
+    (right) => {
       reveal();
       onAnswered(right);
-    }),
+    },
   );
-  return [
-    title,
-    el('div', { className: 'options', attrs: { role: 'group', 'aria-label': 'Options' } }, options),
-    answer,
-    ...(explanation ? [explanation] : []),
-  ];
+  return [title, group, answer, ...(explanation ? [explanation] : [])];
 }
 
 /**
