@@ -137,6 +137,8 @@ test('written answers marked "Not yet" wait in Review and come back in the same 
   await expect(page.locator('.progress-subject')).toHaveCount(1);
   await forget.click();
   await page.locator('#forget-confirm').click();
+  // The button that opened the dialog went with the old figures: the focus is at the top.
+  await expect(page.getByRole('heading', { level: 1, name: 'Your progress' })).toBeFocused();
   await expect(page.locator('.progress-reading')).toHaveCount(0);
   await expect(page.locator('.progress-subject')).toHaveCount(0);
   await expect(page.locator('.activity-calendar .day.practised')).toHaveCount(0);

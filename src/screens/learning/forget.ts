@@ -9,7 +9,7 @@ import type { Platform } from '../../frame/platform';
 
 export const FORGET = 'Forget my progress';
 export const FORGET_QUESTION =
-  'Forget your progress on this device? This cannot be undone. A back-up file keeps a copy that you can restore later, on this phone or another.';
+  'Forget your progress on this device? This cannot be undone. A back-up file keeps a copy that you can restore later, on this phone or another, with "Restore notes from a back-up" in My Personal Notes.';
 export const FORGOTTEN = 'Your progress on this device has been forgotten.';
 
 export interface ForgetOptions {

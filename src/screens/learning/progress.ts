@@ -96,6 +96,12 @@ function subjectsSection(rows: readonly SubjectProgress[]): HTMLElement {
   );
 }
 
+/** "3 of your last 5 answers right"; a single answer is said as one. */
+const recentText = ({ recent, recentRight }: TopicStanding) =>
+  recent === 1
+    ? `your one answer so far was ${recentRight === 1 ? 'right' : 'wrong'}`
+    : `${recentRight} of your last ${recent} answers right`;
+
 function topicsSection(weakest: readonly TopicStanding[], known: number): HTMLElement {
   return el(
     'section',
@@ -113,7 +119,7 @@ function topicsSection(weakest: readonly TopicStanding[], known: number): HTMLEl
             weakest.map((t) =>
               el('li', {}, [
                 el('strong', { text: t.topic }),
-                ` (${displayName(t.subject)}): ${t.recentRight} of your last ${count(t.recent, 'answer')} right`,
+                ` (${displayName(t.subject)}): ${recentText(t)}`,
               ]),
             ),
           ),
@@ -187,7 +193,11 @@ function calendarSection(weeks: readonly CalendarDay[][]): HTMLElement {
 export const startProgress: ScreenStart = (context) => {
   const { platform } = context;
   const section = el('section', { className: 'progress' });
-  const heading = el('h1', { className: 'screen-heading', text: 'Your progress' });
+  const heading = el('h1', {
+    className: 'screen-heading',
+    text: 'Your progress',
+    attrs: { tabindex: '-1' },
+  });
   const show = () => {
     const reading = el('p', { className: 'progress-reading', text: 'Reading your progress…' });
     section.setAttribute('aria-busy', 'true');
@@ -195,7 +205,15 @@ export const startProgress: ScreenStart = (context) => {
     void fillProgress(platform, section, reading).then(() => {
       if (!section.isConnected) return;
       section.append(
-        forgetSection(platform, { saveBackup: () => saveBackup(platform), forgotten: show }),
+        forgetSection(platform, {
+          saveBackup: () => saveBackup(platform),
+          // The button that opened the dialog is gone with the old figures: the focus starts
+          // again at the top of the emptied screen.
+          forgotten: () => {
+            show();
+            heading.focus();
+          },
+        }),
       );
     });
   };
