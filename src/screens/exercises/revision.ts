@@ -160,10 +160,12 @@ function scoreDialog(): {
   };
 }
 
-/** "3 of these are waiting for you in Review", or nothing when none is. */
+/** "3 of these are waiting for you in Review" ("1 of these is …"), or nothing when none is. */
 function showWaiting(score: ReturnType<typeof scoreDialog>, waiting: number): void {
   score.waiting.textContent =
-    waiting > 0 ? `${waiting} of these are waiting for you in Review` : '';
+    waiting > 0
+      ? `${waiting} of these ${waiting === 1 ? 'is' : 'are'} waiting for you in Review`
+      : '';
   score.waiting.hidden = waiting === 0;
   score.openReview.hidden = waiting === 0;
 }
