@@ -1,6 +1,6 @@
 import { type Page, type ViewportSize, expect, test as base } from '@playwright/test';
 import { SCREEN_IDS } from '../../src/frame/addresses';
-import { openScreen } from '../support/app';
+import { openScreen, seedStore } from '../support/app';
 import { ADDRESSES, seedContent } from '../support/screens';
 
 /**
@@ -47,8 +47,8 @@ const test = base.extend<{ condition: Condition }>({
 
 /**
  * The labels and titles that must show whole: tiles, side menu entries, project subjects, exam
- * cards; screen headings, the lesson, exercise and guide cards, lesson and guide headings, and
- * the titles of search results.
+ * cards; screen headings, the lesson, exercise and guide cards, lesson and guide headings, the
+ * titles of search results, and the texts and buttons of an open dialog.
  */
 const LABELS = [
   '.tile-label',
@@ -60,6 +60,8 @@ const LABELS = [
   '.lesson-content :is(h3, h4, h5)',
   '.prose :is(h1, h2, h3)',
   '.search-result-link',
+  '.modal-box :is(p, button)',
+  '.picture-bar button',
 ].join(', ');
 
 interface LabelProblem {
@@ -211,5 +213,121 @@ for (const condition of CONDITIONS) {
         expect(await sidewaysScroll(page), hash).toBeLessThanOrEqual(0);
       }
     });
+  });
+}
+
+/** Every dialog of the application, opened as a student opens it; `box` is what must fit. */
+const DIALOGS: readonly {
+  readonly name: string;
+  readonly dialog: string;
+  readonly box: string;
+  readonly open: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: "the runner's confirmation",
+    dialog: '#confirmation-modal',
+    box: '.modal-box',
+    open: async (page) => {
+      await seedContent(page);
+      await openScreen(page, '#/revision');
+      await page.locator('#toggle-answers').click();
+    },
+  },
+  {
+    name: 'the score, with "Open Review"',
+    dialog: '#score-modal',
+    box: '.modal-box',
+    open: async (page) => {
+      await seedContent(page);
+      await openScreen(page, '#/revision');
+      // The first question answered wrongly: it waits in Review, so "Open Review" shows.
+      const first = page.locator('.question-container').first();
+      const answer = (await first.locator('.answer').textContent()) ?? '';
+      const letter = answer.slice('Answer: '.length)[0] ?? '';
+      await first
+        .locator('.option')
+        .filter({ hasNotText: new RegExp(`^${letter}\\)`) })
+        .first()
+        .click();
+      await page.locator('#toggle-answers').click();
+      await page.locator('#confirm-toggle-answers').click();
+      await expect(page.locator('#score-open-review')).toBeVisible();
+    },
+  },
+  {
+    name: 'forgetting the progress',
+    dialog: '#forget-modal',
+    box: '.modal-box',
+    open: async (page) => {
+      await openScreen(page, '#/progress');
+      await page.getByRole('button', { name: 'Forget my progress' }).click();
+    },
+  },
+  {
+    name: 'deleting a note',
+    dialog: '#delete-modal',
+    box: '.modal-box',
+    open: async (page) => {
+      await seedContent(page);
+      await openScreen(page, '#/notes');
+      await page.locator('.note-delete').first().click();
+    },
+  },
+  {
+    name: 'replacing unreadable notes',
+    dialog: '#replace-unreadable-modal',
+    box: '.modal-box',
+    open: async (page) => {
+      await seedStore(page, { notes: '[{"id":1,' });
+      await openScreen(page, '#/notes');
+      await page.locator('#topic').fill('First');
+      await page.locator('#content').fill('note');
+      await page.getByRole('button', { name: 'Save Note', exact: true }).click();
+    },
+  },
+  {
+    name: 'the enlarged picture',
+    dialog: 'dialog.picture-viewer',
+    box: '.picture-bar',
+    open: async (page) => {
+      await seedContent(page);
+      await openScreen(page, '#/lesson');
+      const picture = page.locator('.picture-button').first();
+      await picture.evaluate((button) => button.scrollIntoView({ block: 'center' }));
+      await picture.click();
+    },
+  },
+];
+
+for (const condition of [{ name: 'as shipped' }, ...CONDITIONS]) {
+  test.describe(`with ${condition.name}`, () => {
+    test.use({ condition });
+    for (const { name, dialog, box, open } of DIALOGS) {
+      test(`${name} fits the width and keeps each of its buttons whole and tappable`, async ({
+        page,
+      }) => {
+        await open(page);
+        const shown = page.locator(dialog);
+        await expect(shown).toBeVisible();
+        const width = await page.evaluate(() => document.documentElement.clientWidth);
+        for (const theme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: theme });
+          const frame = await shown.locator(box).boundingBox();
+          expect(frame && frame.x >= -0.5 && frame.x + frame.width <= width + 0.5, theme).toBe(
+            true,
+          );
+          expect(await labelProblems(page), theme).toEqual([]);
+          expect(await sidewaysScroll(page), theme).toBeLessThanOrEqual(0);
+          const buttons = shown.locator('button:visible');
+          expect(await buttons.count()).toBeGreaterThan(0);
+          for (const control of await buttons.all()) {
+            // A dialog taller than the window scrolls within itself.
+            await control.evaluate((b) => b.scrollIntoView({ block: 'center' }));
+            await expect(control, theme).toBeInViewport({ ratio: 1 });
+            await control.click({ trial: true, timeout: 2000 });
+          }
+        }
+      });
+    }
   });
 }
