@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { isPhone, openScreen, waitForScreen } from '../support/app';
+import { isPhone, openScreen, openSideMenu, seedStore, waitForScreen } from '../support/app';
 
 /** Opens a lesson of a subject by its title, as a student does from the subject screen. */
 async function openLesson(page: Page, subject: string, title: RegExp): Promise<void> {
@@ -161,4 +161,55 @@ test.describe('turning the phone', () => {
       await drawn(page);
     }
   });
+});
+
+/**
+ * Controls that a finger must hit on a phone: each shown one at least 44 × 44 CSS pixels. Each
+ * case reaches the screen state that shows them.
+ */
+const TARGETS: [string, string, string, (page: Page) => Promise<void>][] = [
+  ["the notes' delete buttons", '#/notes', '.note-delete', async () => {}],
+  [
+    'the titles of search results, one-line ones too',
+    '#/',
+    '.search-result-link',
+    async (page) => {
+      await page.locator('#searchInput').fill('cells');
+      await expect(
+        page.locator('.search-result-link', { hasText: /^Cells: Structure and Function$/ }),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'the entries of the search history in the side menu',
+    '#/subject-list',
+    '#searchHistoryList a',
+    async (page) => {
+      await openSideMenu(page);
+      await expect(page.locator('#searchHistoryList a').first()).toBeVisible();
+    },
+  ],
+];
+
+test.describe('touch targets on a phone', () => {
+  for (const [name, hash, selector, reach] of TARGETS) {
+    test(`${name} are at least 44 × 44 px`, async ({ page }) => {
+      test.skip(!isPhone(page), 'a phone-width check');
+      await seedStore(page, {
+        notes: '[{"id":1,"topic":"Photosynthesis","content":"Light and water."}]',
+        searchHistory:
+          '[{"query":"cell","pageId":"20300003"},{"query":"osmosis","pageId":"20300003"}]',
+      });
+      await openScreen(page, hash);
+      await reach(page);
+      const sizes = await page.locator(selector).evaluateAll((targets) =>
+        targets
+          .map((target) => target.getBoundingClientRect())
+          .filter((box) => box.width > 0)
+          .map((box) => [Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10]),
+      );
+      expect(sizes.length).toBeGreaterThan(0);
+      expect(sizes.filter(([width = 0, height = 0]) => width < 44 || height < 44)).toEqual([]);
+    });
+  }
 });
