@@ -112,7 +112,10 @@ test('missed questions come back the next day, and progress and the calendar fol
     const letter = keys[(await card.locator('h2').textContent()) ?? ''] ?? '?';
     await activate(page, card.locator('.option', { hasText: new RegExp(`^${letter}\\)`) }));
     await expect(card.locator('.explanation')).toBeVisible();
-    await expect(page.locator('.review-note')).toHaveText('Right.');
+    // Missed on Monday, right on Tuesday: the model's first gap after a lapse, a day or more.
+    await expect(page.locator('.review-note')).toHaveText(
+      /^Right\. It comes back (tomorrow|in \d+ days)\.$/,
+    );
     await activate(page, page.locator('.review-next'));
   }
   await expect(page.locator('.review-done')).toContainText('2 questions, 2 right at the first try');

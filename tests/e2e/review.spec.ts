@@ -232,7 +232,7 @@ test('a multiple-choice card is answered from the keyboard as in the runner, onc
   await expect(radios.nth(2)).not.toHaveClass(/\bwrong\b/);
   await expect(card.getByRole('radio', { name: /\(right answer\)$/ })).toHaveText(/^C\)/);
   await expect(card.getByRole('radio', { name: /wrong\)$/ })).toHaveCount(0);
-  await expect(page.locator('.review-note')).toHaveText('Right.');
+  await expect(page.locator('.review-note')).toHaveText('Right. It comes back tomorrow.');
 
   // One attempt for each answered card, on top of the runner's two misses.
   // (Attempts come ordered by question, then time; the second card is the one answered right.)
@@ -240,6 +240,67 @@ test('a multiple-choice card is answered from the keyboard as in the runner, onc
   await expect
     .poll(async () => (await recordedAttempts(page)).map((a) => `${a.questionId} ${a.right}`))
     .toEqual(['30121001', '30121002'].flatMap((id) => [`${id} false`, `${id} ${id === rightNow}`]));
+});
+
+test('a question missed again and again rests until tomorrow, as the note says', async ({
+  page,
+}) => {
+  await page.clock.install({ time: MONDAY });
+  await serveAccounts(page, CHOICES);
+  await seedStore(page, { selectedExercise: 'Accounts_Multiplechoice' });
+  // Monday: both questions missed in the runner.
+  await openScreen(page, '#/revision');
+  for (const n of [0, 1])
+    await page.locator('.question-container').nth(n).getByRole('radio').first().click();
+  await page.locator('#toggle-answers').click();
+  await page.locator('#confirm-toggle-answers').click();
+  await expect(page.locator('#score-text')).toHaveText('You scored 0 out of 2 [0.00%]');
+  await expect.poll(async () => (await recordedAttempts(page)).length).toBe(2);
+
+  await openScreen(page, '#/review');
+  const card = page.locator('.review-card');
+  const note = page.locator('.review-note');
+  const answer = async (right: boolean) =>
+    card
+      .getByRole('radio')
+      .nth(right ? 2 : 0)
+      .click();
+  await expect(page.locator('.review-counter')).toHaveText('Question 1 of 2');
+  const missed = (await card.locator('h2').textContent()) ?? '';
+  // Missed a second time today: back in the same sitting.
+  await answer(false);
+  await expect(note).toHaveText('Not this time. It comes back in a few questions.');
+  await page.locator('.review-next').click();
+  await expect(card.locator('h2')).not.toHaveText(missed);
+  await answer(true);
+  await expect(note).toHaveText('Right. It comes back tomorrow.');
+  await page.locator('.review-next').click();
+  // A third miss today: it rests until tomorrow, and nothing brings it back today.
+  await expect(card.locator('h2')).toHaveText(missed);
+  await answer(false);
+  await expect(note).toHaveText('Not this time. It comes back tomorrow.');
+  await expect(page.locator('.review-counter')).toHaveText('Question 3 of 3');
+  await expect(page.locator('.review-next')).toHaveText('Finish');
+  await page.locator('.review-next').click();
+  await expect(page.locator('.review-done')).toContainText('2 questions, 1 right at the first try');
+  await expect.poll(async () => (await recordedAttempts(page)).length).toBe(5);
+
+  await openScreen(page, '#/');
+  await expect(page.locator('.home-due')).toBeHidden();
+  await openScreen(page, '#/review');
+  await expect(page.locator('.review-empty')).toBeVisible();
+
+  // Tuesday: both are back, the one last missed first.
+  await page.clock.setSystemTime(MONDAY + 86_400_000);
+  await openScreen(page, '#/');
+  await expect(page.locator('.home-due-count')).toHaveText(
+    '2 questions are waiting for you in Review',
+  );
+  await openScreen(page, '#/review');
+  await expect(page.locator('.review-counter')).toHaveText('Question 1 of 2');
+  await expect(card.locator('h2')).toHaveText(missed);
+  await answer(false);
+  await expect(note).toHaveText('Not this time. It comes back in a few questions.');
 });
 
 async function violations(page: Page): Promise<string[]> {

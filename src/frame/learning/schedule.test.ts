@@ -4,6 +4,7 @@ import { addDays, daysBetween } from './days';
 import {
   REVIEW_SIZE,
   comeBackLater,
+  comesBack,
   dueToday,
   isDue,
   reviewSet,
@@ -59,6 +60,42 @@ describe('when a question comes back', () => {
       ],
       [false, true, true],
     ],
+    [
+      'missed twice in a day',
+      [
+        [at(0), false],
+        [at(0, 10), false],
+      ],
+      [true, true, true],
+    ],
+    [
+      'missed three times in a day: rests until the next',
+      [
+        [at(0), false],
+        [at(0, 10), false],
+        [at(0, 11), false],
+      ],
+      [false, true, true],
+    ],
+    [
+      'missed three times, one of them the day before',
+      [
+        [at(0), false],
+        [at(1), false],
+        [at(1, 10), false],
+      ],
+      [true, true, true],
+    ],
+    [
+      'missed three times in a day, with a right answer between',
+      [
+        [at(0), false],
+        [at(0, 10), true],
+        [at(0, 11), false],
+        [at(0, 12), false],
+      ],
+      [false, true, true],
+    ],
     ['a right answer', [[at(0), true]], [false, false, undefined]],
     [
       'a miss on Monday, right on Tuesday',
@@ -83,6 +120,26 @@ describe('when a question comes back', () => {
       });
     },
   );
+
+  it.each([
+    ['a miss', [false], 'later today'],
+    ['a third miss in a day', [false, false, false], 'tomorrow'],
+    ['a miss put right', [false, true], 'tomorrow'],
+    ['a first right answer', [true], /^in [2-9] days$/],
+  ] as const)('%s: the student is told it comes back %s', (_, rights, told) => {
+    const question = answered(rights.map((right, i) => [at(0, 9 + i), right]));
+    const now = at(0, 9 + rights.length);
+    expect(comesBack(scheduleOf(question) as Schedule, now)).toMatch(told);
+  });
+
+  it('tells the days from now, not from the answer', () => {
+    const question = answered([[at(0), true]]);
+    const due = (scheduleOf(question) as Schedule).due;
+    expect(comesBack(scheduleOf(question) as Schedule, addDays(due, -1) + 3_600_000)).toBe(
+      'tomorrow',
+    );
+    expect(comesBack(scheduleOf(question) as Schedule, due + 3_600_000)).toBe('later today');
+  });
 
   it('after a miss stays due every day until answered right', () => {
     const question = answered([[at(0), false]]);

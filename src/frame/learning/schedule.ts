@@ -5,9 +5,11 @@
  * state is replayed from its attempts, a right answer graded "good" and a wrong one "again", in
  * whole days (the student practises in sittings, not to the minute).
  *
- * On top of the model's gaps two rules keep a miss close: a question whose last answer was wrong
- * is due at once (the same day, and every day after until it is answered right), and one missed
- * on a day is due again the next day even when the student got it right later that day.
+ * On top of the model's gaps three rules keep a miss close: a question whose last answer was wrong
+ * is due at once (the same day, and every day after until it is answered right), but one missed
+ * `MISSES_IN_A_DAY` times on one day rests until the next (more tries that day would be massed
+ * practice, which holds less well than a try after a night); and one missed on a day is due again
+ * the next day even when the student got it right later that day.
  *
  * This module and the library are fetched only by the screens that schedule (review, progress),
  * never with the first visit.
@@ -20,6 +22,8 @@ import { addDays, daysBetween } from './days';
 export const REVIEW_SIZE = 20;
 /** How many other questions come between a miss and its second chance in the same sitting. */
 export const COME_BACK_AFTER = 3;
+/** A question missed this many times on one day rests until the next day. */
+export const MISSES_IN_A_DAY = 3;
 
 const algorithm = new FSRSAlgorithm(
   generatorParameters({ enable_short_term: false, enable_fuzz: false }),
@@ -54,6 +58,15 @@ const worked = new Map<
   { readonly count: number; readonly first: number; readonly last: number; readonly due: number }
 >();
 
+/** How many of the first `count` answers, on the day of the last of them, were wrong. */
+function missesOnDay(question: AnsweredQuestion, count: number): number {
+  const last = question.at[count - 1] ?? 0;
+  let misses = 0;
+  for (let i = count - 1; i >= 0 && daysBetween(question.at[i] ?? last, last) === 0; i--)
+    if (!question.right[i]) misses += 1;
+  return misses;
+}
+
 /** When an answered question is due next; undefined for one never answered. */
 export function scheduleOf(question: AnsweredQuestion): Schedule | undefined {
   const count = Math.min(question.at.length, question.right.length);
@@ -61,7 +74,12 @@ export function scheduleOf(question: AnsweredQuestion): Schedule | undefined {
   const first = question.at[0];
   if (last === undefined || first === undefined) return undefined;
   const missed = !question.right[count - 1];
-  if (missed) return { question, due: last, missed };
+  if (missed)
+    return {
+      question,
+      due: missesOnDay(question, count) < MISSES_IN_A_DAY ? last : addDays(last, 1),
+      missed,
+    };
   const kept = worked.get(question.questionId);
   if (kept && kept.count === count && kept.first === first && kept.last === last)
     return { question, due: kept.due, missed };
@@ -74,6 +92,16 @@ export function scheduleOf(question: AnsweredQuestion): Schedule | undefined {
     if (!question.right[i]) due = Math.min(due, addDays(last, 1));
   worked.set(question.questionId, { count, first, last, due });
   return { question, due, missed };
+}
+
+/**
+ * When a question is back, as the student is told after answering it: "later today", "tomorrow"
+ * or "in N days" (whole local days from `now`).
+ */
+export function comesBack(schedule: Schedule, now: number): string {
+  const days = daysBetween(now, schedule.due);
+  if (days <= 0) return 'later today';
+  return days === 1 ? 'tomorrow' : `in ${days} days`;
 }
 
 /** Due on the local day of `now` (or before). */

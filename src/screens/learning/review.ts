@@ -2,7 +2,16 @@ import '../exercises/exercises.css';
 import './learning.css';
 import { button, el } from '../../frame/dom';
 import type { Attempt } from '../../frame/learning/formats';
-import { type Schedule, comeBackLater, dueToday, reviewSet } from '../../frame/learning/schedule';
+import type { AnsweredQuestion } from '../../frame/learning/answers';
+import {
+  type Schedule,
+  comeBackLater,
+  comesBack,
+  dueToday,
+  isDue,
+  reviewSet,
+  scheduleOf,
+} from '../../frame/learning/schedule';
 import type { Platform } from '../../frame/platform';
 import type { ScreenStart } from '../../frame/screenContext';
 import { answerBlock, explanationBlock } from '../exercises/explanation';
@@ -10,9 +19,6 @@ import { optionButtons, optionGroup, paintOptions } from '../exercises/optionGro
 import { letterOf, optionsOf } from '../exercises/rules/runner';
 import { selfMarkButtons } from '../exercises/selfMark';
 import { type BankQuestion, questionsOfSubjects } from './questions';
-
-/** A missed question comes back at most this many times in one sitting. */
-const MAX_RETURNS = 2;
 
 export const NOTHING_DUE =
   'Nothing is waiting for you today. Questions you answer in the exercises come back here when it is time to try them again.';
@@ -37,11 +43,11 @@ async function todaysItems(platform: Platform, now: number): Promise<Item[]> {
   }));
 }
 
-function attemptOf(item: Item, right: boolean): Attempt {
+function attemptOf(item: Item, right: boolean, at: number): Attempt {
   const { question, subject, type } = item.found;
   return {
     questionId: item.schedule.question.questionId,
-    at: Date.now(),
+    at,
     right,
     kind: type,
     subject,
@@ -169,7 +175,16 @@ export const startReview: ScreenStart = (context) => {
   });
 };
 
-/** The sitting: each question in turn, a miss coming back a few questions later. */
+/** A question's answers with one more, given now. */
+function withAnswer(question: AnsweredQuestion, right: boolean, at: number): AnsweredQuestion {
+  return { ...question, at: [...question.at, at], right: [...question.right, right] };
+}
+
+/**
+ * The sitting: each question in turn, a miss coming back a few questions later while the schedule
+ * still has it due today. The note after each answer says when the question is back, as the
+ * schedule has it: the home screen's count and the next review agree with it.
+ */
 function sitting(platform: Platform, section: HTMLElement, items: Item[]): void {
   if (items.length === 0) {
     section.append(
@@ -184,7 +199,8 @@ function sitting(platform: Platform, section: HTMLElement, items: Item[]): void 
 
   let queue: Item[] = items;
   let position = 0;
-  const returns = new Map<string, number>();
+  /** Each question's answers, with those given in this sitting. */
+  const answers = new Map<string, AnsweredQuestion>();
   let rightFirstTime = 0;
   const firstAnswered = new Set<string>();
 
@@ -213,19 +229,20 @@ function sitting(platform: Platform, section: HTMLElement, items: Item[]): void 
     view.next.hidden = true;
     const id = item.schedule.question.questionId;
     const parts = questionCard(platform, item, item.found.question.question, (right) => {
-      void platform.learning.addAttempts([attemptOf(item, right)]);
+      const now = Date.now();
+      void platform.learning.addAttempts([attemptOf(item, right, now)]);
       if (!firstAnswered.has(id)) {
         firstAnswered.add(id);
         if (right) rightFirstTime += 1;
       }
-      const back = returns.get(id) ?? 0;
-      if (!right && back < MAX_RETURNS) {
-        returns.set(id, back + 1);
+      const answered = withAnswer(answers.get(id) ?? item.schedule.question, right, now);
+      answers.set(id, answered);
+      const next = scheduleOf(answered) as Schedule;
+      const said = right ? 'Right.' : 'Not this time.';
+      if (isDue(next, now)) {
         queue = comeBackLater(queue, position);
-        note.textContent = 'Not this time. It comes back in a few questions.';
-      } else {
-        note.textContent = right ? 'Right.' : 'Not this time. It comes back tomorrow.';
-      }
+        note.textContent = `${said} It comes back in a few questions.`;
+      } else note.textContent = `${said} It comes back ${comesBack(next, now)}.`;
       view.counter.textContent = `Question ${position + 1} of ${queue.length}`;
       view.next.textContent = position + 1 < queue.length ? 'Next question' : 'Finish';
       view.next.hidden = false;
