@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 import { isPhone, openScreen, seedStore, waitForScreen } from '../support/app';
-import { WRITTEN_ACCOUNTS, recordedAttempts } from '../support/learning';
+import { WRITTEN_ACCOUNTS, press, recordedAttempts } from '../support/learning';
 
 /** Three written questions with ids and topics, drawn in bank order (random source 0). */
 const WRITTEN = {
@@ -240,6 +240,46 @@ test('a multiple-choice card is answered from the keyboard as in the runner, onc
   await expect
     .poll(async () => (await recordedAttempts(page)).map((a) => `${a.questionId} ${a.right}`))
     .toEqual(['30121001', '30121002'].flatMap((id) => [`${id} false`, `${id} ${id === rightNow}`]));
+});
+
+test("a written answer's mark shows plainly, and a tap on the other button says it stays", async ({
+  page,
+}) => {
+  await serveAccounts(page);
+  await seedStore(page, { selectedExercise: 'Accounts_Written' });
+  await openScreen(page, '#/revision');
+  await press(page, page.locator('#toggle-answers'));
+  await press(page, page.locator('#confirm-toggle-answers'));
+  const marks = page.locator('.question-container .self-marks');
+  const hadIt = marks.nth(0).getByRole('button', { name: 'I had it' });
+  const notYet = marks.nth(0).getByRole('button', { name: 'Not yet' });
+  const said = marks.nth(0).getByRole('status');
+  await expect(said).toBeHidden();
+  await press(page, hadIt);
+  await expect(hadIt).toHaveAttribute('aria-pressed', 'true');
+  await expect(said).toBeVisible();
+  await expect(said).toHaveText('Marked: I had it');
+  // The other button is out of use, and looks it: unlike a live one (the next question's).
+  await expect(notYet).toHaveAttribute('aria-disabled', 'true');
+  await expect(notYet).toHaveAttribute('aria-pressed', 'false');
+  const look = (button: typeof notYet) =>
+    button.evaluate((b) => {
+      const style = getComputedStyle(b);
+      return `${style.borderTopStyle} ${style.backgroundColor} ${style.color}`;
+    });
+  const live = marks.nth(1).getByRole('button', { name: 'Not yet' });
+  expect(await look(notYet)).not.toBe(await look(live));
+  // A tap on it (the finger does not know it is out of use) is answered, and the mark stays.
+  if (isPhone(page)) await notYet.tap({ force: true });
+  else {
+    await notYet.focus();
+    await page.keyboard.press('Enter');
+  }
+  await expect(said).toHaveText('Marked: I had it. A mark cannot be changed.');
+  await expect(hadIt).toHaveAttribute('aria-pressed', 'true');
+  await expect(notYet).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(async () => (await recordedAttempts(page)).map((a) => a.right)).toEqual([true]);
+  expect(await violations(page)).toEqual([]);
 });
 
 test('a question missed again and again rests until tomorrow, as the note says', async ({
