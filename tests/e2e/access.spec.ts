@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 import { SCREEN_IDS } from '../../src/frame/addresses';
-import { openScreen } from '../support/app';
+import { animationsSettled, openScreen } from '../support/app';
 import { ADDRESSES, seedContent } from '../support/screens';
 
 /** The full audit, best practices included; each violation listed with the elements it names. */
@@ -76,7 +76,7 @@ const STATES: [string, string, (page: Page) => Promise<void>][] = [
       const toggle = page.locator('.app-header .menu-toggle');
       if (await toggle.isVisible()) await toggle.click();
       else await page.locator('.collapse-toggle').click();
-      await page.waitForTimeout(300);
+      await animationsSettled(page);
     },
   ],
   [

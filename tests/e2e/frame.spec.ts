@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { isPhone, openScreen, openSideMenu, seedStore, waitForScreen } from '../support/app';
+import {
+  isPhone,
+  openScreen,
+  openSideMenu,
+  seedStore,
+  tapSettled,
+  waitForScreen,
+} from '../support/app';
 
 const FULL_MENU = [
   'Notes/Lessons',
@@ -180,7 +187,7 @@ test.describe('back history', () => {
     await openScreen(page, '#/about');
     const ready = await page.locator('#app').getAttribute('data-ready');
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(300);
+    await tapSettled(page);
     await expect(page).toHaveURL(/#\/about$/);
     // Not even rebuilt: the screen of the first step is still the one first built.
     await expect(page.locator('#app')).toHaveAttribute('data-ready', ready ?? '');

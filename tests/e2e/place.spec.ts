@@ -18,7 +18,15 @@ async function openLesson(page: Page, title: RegExp): Promise<number> {
 async function scrollTo(page: Page, y: number): Promise<void> {
   await page.evaluate((top) => window.scrollTo(0, top), y);
   // The place is written into the history entry a moment after scrolling stops.
-  await page.waitForTimeout(400);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          ((history.state as { scrollY?: number } | null)?.scrollY ?? 0) ===
+          Math.round(window.scrollY),
+      ),
+    )
+    .toBe(true);
 }
 
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY));

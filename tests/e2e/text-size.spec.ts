@@ -1,6 +1,6 @@
 import { type Page, type ViewportSize, expect, test as base } from '@playwright/test';
 import { SCREEN_IDS } from '../../src/frame/addresses';
-import { openScreen, seedStore } from '../support/app';
+import { animationsSettled, openScreen, seedStore } from '../support/app';
 import { ADDRESSES, seedContent } from '../support/screens';
 
 /**
@@ -174,7 +174,7 @@ for (const condition of CONDITIONS) {
         if (await toggle.isVisible()) {
           await toggle.click();
           await expect(page.locator('#side-menu')).toBeInViewport();
-          await page.waitForTimeout(300);
+          await animationsSettled(page);
         }
         await expect(page.locator('.side-menu-entry').first()).toBeVisible();
         expect(await labelProblems(page)).toEqual([]);

@@ -37,3 +37,23 @@ export async function openSideMenu(page: Page): Promise<void> {
   if (isPhone(page)) await page.locator('.app-header .menu-toggle').click();
   await expect(page.locator('#side-menu')).toBeInViewport();
 }
+
+/** Waits until every animation and transition on the page has run to its end (a menu sliding in). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
+/**
+ * Waits until the page has dealt with everything a tap set going: two frames drawn and the tasks
+ * queued before them run. For checking that a tap changed nothing.
+ */
+export async function tapSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+}
