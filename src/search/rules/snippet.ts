@@ -78,7 +78,7 @@ function holdsBlockTag(content: string, from: number, to: number): boolean {
   return false;
 }
 
-/** Whether the character at `at` is white space (any that a pattern's white-space class takes). */
+/** Whether the character at `at` is white space (what a pattern's \\s takes); a blank is checked first. */
 function isBlank(text: string, at: number): boolean {
   const code = text.charCodeAt(at);
   return code === 32 || ((code < 32 || code >= 0xa0) && /\s/.test(text.charAt(at)));
