@@ -10,12 +10,19 @@ export interface SnippetSegment {
 }
 
 /**
+ * A tag, removed from the text that is searched: a "<", one or more characters other than ">",
+ * then a ">", or with no ">" after it the rest of the text. A "<" directly followed by ">" (or
+ * ending the text) is not a tag and stays. The tag's name, where it starts with one, is caught.
+ */
+const TAG = /<(?=[^>])\/?([a-zA-Z][a-zA-Z0-9]*)?[^>]*(?:>|$)/g;
+
+/**
  * Tags that start or end a block of their own, or break a line: the texts on either side of one
  * stand apart on the page, so the text searched for a snippet keeps one blank between them
  * ("…in animals. Light: plants…", not "…in animals.Light: plants…"). Any other tag (bold,
  * italic, a link) leaves nothing behind, so a word split by one stays whole.
  */
-const BLOCK_TAG_NAMES = [
+const BLOCK_TAGS: ReadonlySet<string> = new Set([
   'address',
   'article',
   'aside',
@@ -30,7 +37,12 @@ const BLOCK_TAG_NAMES = [
   'figcaption',
   'figure',
   'footer',
-  'h[1-6]',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
   'header',
   'hr',
   'img',
@@ -50,39 +62,12 @@ const BLOCK_TAG_NAMES = [
   'thead',
   'tr',
   'ul',
-];
+]);
 
-/**
- * A tag, removed from the text that is searched: a "<", one or more characters other than ">",
- * then a ">", or with no ">" after it the rest of the text. A "<" directly followed by ">" (or
- * ending the text) is not a tag and stays.
- */
-const TAG = /<[^>]+(?:>|$)/g;
+const isBlockTag = (name: string | undefined): boolean =>
+  name !== undefined && (BLOCK_TAGS.has(name) || BLOCK_TAGS.has(name.toLowerCase()));
 
-/**
- * The same tags, read one after another from a given place, with the name of a block tag
- * (opening or closing) in the first group; the group is absent for any other tag.
- */
-const NAMED_TAG = new RegExp(
-  `<(?:\\/?(${BLOCK_TAG_NAMES.join('|')})(?![a-zA-Z0-9])[^>]*|[^>]+)(?:>|$)`,
-  'iy',
-);
-
-/** Whether the tags that stand one after another from `from` up to `to` include a block tag. */
-function holdsBlockTag(content: string, from: number, to: number): boolean {
-  NAMED_TAG.lastIndex = from;
-  for (let tag = NAMED_TAG.exec(content); tag !== null && tag.index < to;) {
-    if (tag[1] !== undefined) return true;
-    tag = NAMED_TAG.exec(content);
-  }
-  return false;
-}
-
-/** Whether the character at `at` is white space (what a pattern's \\s takes); a blank is checked first. */
-function isBlank(text: string, at: number): boolean {
-  const code = text.charCodeAt(at);
-  return code === 32 || ((code < 32 || code >= 0xa0) && /\s/.test(text.charAt(at)));
-}
+const isBlank = (char: string | undefined): boolean => char !== undefined && /\s/.test(char);
 
 const SENTENCE_BREAK = '. ';
 
@@ -99,18 +84,16 @@ export function firstPieceWith(content: string, needle: string): string | undefi
   // What has been read of the text but not yet cut into pieces; it holds no break before `from`.
   let pending = '';
   let from = 0;
-  // Where the tags after the last text began, and whether that text ended in a blank. Only
-  // where neither side has a blank are the tags between looked at.
+  // Whether a block tag has come since the last text, and whether that text ended in a blank.
+  let boundary = false;
   let readAny = false;
-  let gapFrom = 0;
   let endsBlank = false;
-  const read = (at: number, to: number) => {
-    if (readAny && !endsBlank && !isBlank(content, at) && holdsBlockTag(content, gapFrom, at))
-      pending += ' ';
+  const read = (text: string) => {
+    if (boundary && readAny && !endsBlank && !isBlank(text[0])) pending += ' ';
+    boundary = false;
     readAny = true;
-    gapFrom = to;
-    endsBlank = isBlank(content, to - 1);
-    pending += content.slice(at, to);
+    endsBlank = isBlank(text[text.length - 1]);
+    pending += text;
   };
   const takePieces = (): string | undefined => {
     for (let at = pending.indexOf(SENTENCE_BREAK, from); at !== -1;) {
@@ -127,13 +110,14 @@ export function firstPieceWith(content: string, needle: string): string | undefi
   let textFrom = 0;
   for (let tag = TAG.exec(content); tag !== null; tag = TAG.exec(content)) {
     if (tag.index > textFrom) {
-      read(textFrom, tag.index);
+      read(content.slice(textFrom, tag.index));
       const piece = takePieces();
       if (piece !== undefined) return piece;
     }
+    if (isBlockTag(tag[1])) boundary = true;
     textFrom = tag.index + tag[0].length;
   }
-  if (content.length > textFrom) read(textFrom, content.length);
+  if (content.length > textFrom) read(content.slice(textFrom));
   const piece = takePieces();
   if (piece !== undefined) return piece;
   return pending.toLowerCase().includes(needle) ? pending : undefined;
