@@ -12,62 +12,9 @@ export interface SnippetSegment {
 /**
  * A tag, removed from the text that is searched: a "<", one or more characters other than ">",
  * then a ">", or with no ">" after it the rest of the text. A "<" directly followed by ">" (or
- * ending the text) is not a tag and stays. The tag's name, where it starts with one, is caught.
+ * ending the text) is not a tag and stays. A removed tag leaves nothing behind.
  */
-const TAG = /<(?=[^>])\/?([a-zA-Z][a-zA-Z0-9]*)?[^>]*(?:>|$)/g;
-
-/**
- * Tags that start or end a block of their own, or break a line: the texts on either side of one
- * stand apart on the page, so the text searched for a snippet keeps one blank between them
- * ("…in animals. Light: plants…", not "…in animals.Light: plants…"). Any other tag (bold,
- * italic, a link) leaves nothing behind, so a word split by one stays whole.
- */
-const BLOCK_TAGS: ReadonlySet<string> = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'br',
-  'caption',
-  'dd',
-  'details',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'img',
-  'li',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'summary',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'ul',
-]);
-
-const isBlockTag = (name: string | undefined): boolean =>
-  name !== undefined && (BLOCK_TAGS.has(name) || BLOCK_TAGS.has(name.toLowerCase()));
-
-const isBlank = (char: string | undefined): boolean => char !== undefined && /\s/.test(char);
+const TAG = /<[^>]+(?:>|$)/g;
 
 const SENTENCE_BREAK = '. ';
 
@@ -75,26 +22,11 @@ const SENTENCE_BREAK = '. ';
  * The first piece of the text without tags, split at every ". ", whose lower-cased text contains
  * `needle`; undefined when none does. The text is taken apart only as far as that piece ends,
  * so a query found early in a long lesson costs little.
- *
- * Where a block tag stood between two runs of text, one blank joins them (unless either side
- * has its own); none is added before the first text or after the last. So a paragraph that ends
- * with a full stop ends its sentence there, as a sentence inside a paragraph does.
  */
 export function firstPieceWith(content: string, needle: string): string | undefined {
   // What has been read of the text but not yet cut into pieces; it holds no break before `from`.
   let pending = '';
   let from = 0;
-  // Whether a block tag has come since the last text, and whether that text ended in a blank.
-  let boundary = false;
-  let readAny = false;
-  let endsBlank = false;
-  const read = (text: string) => {
-    if (boundary && readAny && !endsBlank && !isBlank(text[0])) pending += ' ';
-    boundary = false;
-    readAny = true;
-    endsBlank = isBlank(text[text.length - 1]);
-    pending += text;
-  };
   const takePieces = (): string | undefined => {
     for (let at = pending.indexOf(SENTENCE_BREAK, from); at !== -1;) {
       const piece = pending.slice(0, at);
@@ -110,14 +42,13 @@ export function firstPieceWith(content: string, needle: string): string | undefi
   let textFrom = 0;
   for (let tag = TAG.exec(content); tag !== null; tag = TAG.exec(content)) {
     if (tag.index > textFrom) {
-      read(content.slice(textFrom, tag.index));
+      pending += content.slice(textFrom, tag.index);
       const piece = takePieces();
       if (piece !== undefined) return piece;
     }
-    if (isBlockTag(tag[1])) boundary = true;
     textFrom = tag.index + tag[0].length;
   }
-  if (content.length > textFrom) read(content.slice(textFrom));
+  pending += content.slice(textFrom);
   const piece = takePieces();
   if (piece !== undefined) return piece;
   return pending.toLowerCase().includes(needle) ? pending : undefined;
