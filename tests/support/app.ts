@@ -38,10 +38,18 @@ export async function openSideMenu(page: Page): Promise<void> {
   await expect(page.locator('#side-menu')).toBeInViewport();
 }
 
-/** Waits until every animation and transition on the page has run to its end (a menu sliding in). */
+/**
+ * Waits until every animation and transition on the page that comes to an end has run to it (a
+ * menu sliding in); the background's endless drifts are left to drift.
+ */
 export async function animationsSettled(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
   );
 }
 
