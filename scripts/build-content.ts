@@ -7,6 +7,7 @@ import path from 'node:path';
 import { checkContent } from './content/check';
 import { contentModules } from './content/modules';
 import { ASSETS, DATA, IMAGES, PUBLIC_OUT, ROOT } from './content/paths';
+import { pictureSizes } from './content/pictureSizes';
 
 // Nothing ships that the content check refuses.
 const { problems } = checkContent();
@@ -27,7 +28,7 @@ const write = (relative: string, text: string) => {
   fs.writeFileSync(target, text);
 };
 
-const modules = contentModules();
+const modules = contentModules(await pictureSizes());
 for (const module of modules) write(module.path, JSON.stringify(module.value));
 for (const name of HAND_KEPT_MODULES) {
   const source = path.join(DATA, name);

@@ -15,6 +15,7 @@ import {
 import { PROJECT_MODULES, type ProjectRecord } from '../../src/content/projects';
 import { WORDS_MEMBER, WORDS_MODULE, lessonWords } from '../../src/content/words';
 import { BANK_SOURCES, GUIDE_SOURCES, LESSON_SOURCES } from './paths';
+import { type PictureSizes, withPictureSizes } from './pictureSizes';
 import {
   compactMarkup,
   guideTitle,
@@ -105,12 +106,16 @@ export function projectRecords(projectKey: string): ProjectRecord[] {
   });
 }
 
-export function contentModules(): ContentModule[] {
+/** Every module the build writes; each lesson's pictures carry their sizes from `sizes`. */
+export function contentModules(sizes: PictureSizes): ContentModule[] {
   const modules: ContentModule[] = [];
   const lessonIds: Record<string, string[]> = {};
   const contents: string[] = [];
   for (const subject of SubjectCatalogue) {
-    const pages = lessonPages(subject.key);
+    const pages = lessonPages(subject.key).map((page) => ({
+      ...page,
+      content: withPictureSizes(page.content, sizes),
+    }));
     lessonIds[subject.key] = pages.map((page) => page.id);
     contents.push(...pages.map((page) => page.content));
     modules.push({

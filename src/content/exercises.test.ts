@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { contentModules } from '../../scripts/content/modules';
 import { DATA } from '../../scripts/content/paths';
+import { pictureSizes } from '../../scripts/content/pictureSizes';
 import { SubjectCatalogue } from './catalogue';
 import {
   bankByKey,
@@ -19,7 +20,7 @@ const fetchFrom = (files: ReadonlyMap<string, string>): ReadModule =>
 
 /** The revision modules as the content build writes them from the bank sources. */
 const builtRevisionModules = new Map(
-  contentModules()
+  contentModules(await pictureSizes())
     .filter((m) => m.path.endsWith('_revision.json'))
     .map((m) => [m.path, JSON.stringify(m.value)] as const),
 );

@@ -48,9 +48,24 @@ export const ALLOWED_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   img: ['src', 'alt'],
 };
 
+/**
+ * Attributes the content build writes and authors never type: a picture's width and height in
+ * pixels, read from its file, so that the page keeps the picture's room before it arrives.
+ */
+export const BUILT_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
+  img: ['width', 'height'],
+};
+
 /** The only character references that content may use: for a `<`, `>` or `&` typed as text. */
 export const ALLOWED_REFERENCES = ['lt', 'gt', 'amp'] as const;
 
 export function attributeAllowed(element: string, attribute: string): boolean {
   return (ALLOWED_ATTRIBUTES[element] ?? []).includes(attribute);
+}
+
+/** Whether shipped (built) content may carry the attribute: the authored ones and the built ones. */
+export function shippedAttributeAllowed(element: string, attribute: string): boolean {
+  return (
+    attributeAllowed(element, attribute) || (BUILT_ATTRIBUTES[element] ?? []).includes(attribute)
+  );
 }

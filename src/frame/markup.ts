@@ -6,7 +6,7 @@
  * even a tampered stored lesson cannot run code, load outside resources or dress itself up as
  * one of the application's own notices.
  */
-import { LESSON_ELEMENTS, attributeAllowed } from '../content/markupRules';
+import { LESSON_ELEMENTS, shippedAttributeAllowed } from '../content/markupRules';
 import { trustedMarkup } from './trustedTypes';
 
 // Every element of the content rules; anything else is unwrapped, keeping its text.
@@ -21,6 +21,9 @@ const DROPPED_WITH_CONTENT = new Set([
   'EMBED',
   'NOSCRIPT',
 ]);
+
+/** A picture's size, as the build writes it: whole pixels. */
+const SIZES = new Set(['width', 'height']);
 
 function isLocalPicture(src: string): boolean {
   // Pictures come from the application's own images/ folder only.
@@ -46,8 +49,9 @@ function cleanse(node: Node): void {
     for (const attribute of [...child.attributes]) {
       // No class or id survives: stored text cannot borrow the application's own styles.
       const keep =
-        attributeAllowed(child.localName, attribute.name) &&
-        (attribute.name !== 'src' || isLocalPicture(attribute.value));
+        shippedAttributeAllowed(child.localName, attribute.name) &&
+        (attribute.name !== 'src' || isLocalPicture(attribute.value)) &&
+        (!SIZES.has(attribute.name) || /^[1-9]\d{0,4}$/.test(attribute.value));
       if (!keep) child.removeAttribute(attribute.name);
     }
     if (child.tagName === 'IMG') child.setAttribute('loading', 'lazy');

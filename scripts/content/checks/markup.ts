@@ -2,7 +2,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ChildNode, Element } from 'domhandler';
-import { ALLOWED_REFERENCES, attributeAllowed } from '../../../src/content/markupRules';
+import {
+  ALLOWED_REFERENCES,
+  BUILT_ATTRIBUTES,
+  attributeAllowed,
+} from '../../../src/content/markupRules';
 import { IMAGES } from '../paths';
 import { lineAt, parseFragment, type SourceFile } from '../sources';
 
@@ -38,7 +42,12 @@ export function checkMarkup(
     if (!allowed.includes(el.name))
       report(line(el.startIndex), `element <${el.name}> is not allowed here`);
     for (const attribute of Object.keys(el.attribs)) {
-      if (!attributeAllowed(el.name, attribute)) {
+      if ((BUILT_ATTRIBUTES[el.name] ?? []).includes(attribute)) {
+        report(
+          line(el.startIndex),
+          `attribute ${attribute} on <${el.name}>: leave it out, the build writes it from the picture`,
+        );
+      } else if (!attributeAllowed(el.name, attribute)) {
         report(line(el.startIndex), `attribute ${attribute} on <${el.name}> is not allowed`);
       }
     }
