@@ -3,9 +3,10 @@ import path from 'node:path';
 import { DomUtils, parseDocument } from 'htmlparser2';
 import { describe, expect, it } from 'vitest';
 import { SubjectCatalogue } from '../../src/content/catalogue';
+import { checkMarkup } from './checks/markup';
 import { pictureOfSource } from './checks/pictures';
 import { contentModules } from './modules';
-import { DIAGRAM_SOURCES } from './paths';
+import { DIAGRAM_SOURCES, IMAGES } from './paths';
 import { pictureSizes, withPictureSizes } from './pictureSizes';
 
 const SIZES = new Map([
@@ -34,6 +35,21 @@ describe('withPictureSizes', () => {
     expect(() => withPictureSizes('<img src="images/gone.webp" alt="x">', SIZES)).toThrow(
       /gone\.webp/,
     );
+  });
+});
+
+describe('a size typed by an author', () => {
+  it('is reported, as the build writes it', () => {
+    const picture = fs.readdirSync(IMAGES).find((name) => name.endsWith('.webp'));
+    const text = `<p>Look.</p>\n<img src="images/${picture}" alt="A picture" width="600" height="400">`;
+    const messages: string[] = [];
+    checkMarkup({ file: 'lesson.html', text }, text, 0, ['p', 'img'], (line, message) =>
+      messages.push(`${line}: ${message}`),
+    );
+    expect(messages).toEqual([
+      '2: attribute width on <img>: leave it out, the build writes it from the picture',
+      '2: attribute height on <img>: leave it out, the build writes it from the picture',
+    ]);
   });
 });
 
