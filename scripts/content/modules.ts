@@ -12,10 +12,11 @@ import {
   LESSON_INDEX_MODULE,
   type LessonPage,
 } from '../../src/content/lessons';
+import { PICTURE_SIZES_MEMBER, PICTURE_SIZES_MODULE } from '../../src/content/pictures';
 import { PROJECT_MODULES, type ProjectRecord } from '../../src/content/projects';
 import { WORDS_MEMBER, WORDS_MODULE, lessonWords } from '../../src/content/words';
 import { BANK_SOURCES, GUIDE_SOURCES, LESSON_SOURCES } from './paths';
-import { type PictureSizes, withPictureSizes } from './pictureSizes';
+import { type PictureSizes, pictureSizesMember } from './pictureSizes';
 import {
   compactMarkup,
   guideTitle,
@@ -106,16 +107,13 @@ export function projectRecords(projectKey: string): ProjectRecord[] {
   });
 }
 
-/** Every module the build writes; each lesson's pictures carry their sizes from `sizes`. */
+/** Every module the build writes; the pictures' sizes (`sizes`) go in one of their own. */
 export function contentModules(sizes: PictureSizes): ContentModule[] {
   const modules: ContentModule[] = [];
   const lessonIds: Record<string, string[]> = {};
   const contents: string[] = [];
   for (const subject of SubjectCatalogue) {
-    const pages = lessonPages(subject.key).map((page) => ({
-      ...page,
-      content: withPictureSizes(page.content, sizes),
-    }));
+    const pages = lessonPages(subject.key);
     lessonIds[subject.key] = pages.map((page) => page.id);
     contents.push(...pages.map((page) => page.content));
     modules.push({
@@ -134,6 +132,11 @@ export function contentModules(sizes: PictureSizes): ContentModule[] {
   modules.push({
     path: `${LESSON_INDEX_MODULE}.json`,
     value: { [LESSON_INDEX_MEMBER]: lessonIds },
+  });
+  // Each picture's size, so that a lesson keeps its pictures' room before they arrive.
+  modules.push({
+    path: `${PICTURE_SIZES_MODULE}.json`,
+    value: { [PICTURE_SIZES_MEMBER]: pictureSizesMember(sizes) },
   });
   // The lessons' own words, for the search's "Did you mean" line.
   modules.push({ path: `${WORDS_MODULE}.json`, value: { [WORDS_MEMBER]: lessonWords(contents) } });

@@ -3,38 +3,27 @@ import path from 'node:path';
 import { DomUtils, parseDocument } from 'htmlparser2';
 import { describe, expect, it } from 'vitest';
 import { SubjectCatalogue } from '../../src/content/catalogue';
+import {
+  PICTURE_SIZES_MEMBER,
+  PICTURE_SIZES_MODULE,
+  readPictureSizes,
+} from '../../src/content/pictures';
 import { checkMarkup } from './checks/markup';
 import { pictureOfSource } from './checks/pictures';
 import { contentModules } from './modules';
 import { DIAGRAM_SOURCES, IMAGES } from './paths';
-import { pictureSizes, withPictureSizes } from './pictureSizes';
+import { pictureSizes, pictureSizesMember } from './pictureSizes';
 
-const SIZES = new Map([
-  ['wide.webp', { width: 800, height: 450 }],
-  ['tall.png', { width: 600, height: 900 }],
-]);
-
-describe('withPictureSizes', () => {
-  it.each([
-    [
-      'a picture among text, its alt text holding a ">"',
-      '<p>See:</p><img src="images/wide.webp" alt="x > y"><p>Then.</p>',
-      '<p>See:</p><img src="images/wide.webp" alt="x > y" width="800" height="450"><p>Then.</p>',
-    ],
-    [
-      'two pictures, one written self-closing',
-      '<p><img alt="a" src="images/tall.png"/> and <img src="images/wide.webp" alt="b"></p>',
-      '<p><img alt="a" src="images/tall.png" width="600" height="900"/> and <img src="images/wide.webp" alt="b" width="800" height="450"></p>',
-    ],
-    ['no picture', '<h3>Title</h3><p>Text.</p>', '<h3>Title</h3><p>Text.</p>'],
-  ])('%s', (_, markup, sized) => {
-    expect(withPictureSizes(markup, SIZES)).toBe(sized);
-  });
-
-  it('refuses a picture whose size is not known', () => {
-    expect(() => withPictureSizes('<img src="images/gone.webp" alt="x">', SIZES)).toThrow(
-      /gone\.webp/,
-    );
+describe('the table of sizes', () => {
+  it('reads back as written, and leaves out what is not a size', () => {
+    const sizes = new Map([
+      ['wide.webp', { width: 800, height: 450 }],
+      ['tall.png', { width: 600, height: 900 }],
+    ]);
+    expect(readPictureSizes(pictureSizesMember(sizes))).toEqual(sizes);
+    const odd = { 'a.webp': [800], 'b.webp': [0, 10], 'c.webp': ['8', 9], 'd.webp': [3, 4] };
+    expect(readPictureSizes(odd)).toEqual(new Map([['d.webp', { width: 3, height: 4 }]]));
+    expect(readPictureSizes('nothing')).toEqual(new Map());
   });
 });
 
@@ -47,24 +36,28 @@ describe('a size typed by an author', () => {
       messages.push(`${line}: ${message}`),
     );
     expect(messages).toEqual([
-      '2: attribute width on <img>: leave it out, the build writes it from the picture',
-      '2: attribute height on <img>: leave it out, the build writes it from the picture',
+      '2: attribute width on <img>: leave it out, the application gives it from the picture',
+      '2: attribute height on <img>: leave it out, the application gives it from the picture',
     ]);
   });
 });
 
 describe('the built lessons', () => {
-  it("give every picture its own size: its diagram's proportions where it has a source", async () => {
+  it("keep their text as written, and every picture has its size: its diagram's proportions", async () => {
+    const modules = contentModules(await pictureSizes());
     const lessonModules = new Set(SubjectCatalogue.map((s) => `${s.lessonModule}.json`));
-    const lessons = contentModules(await pictureSizes()).filter((m) => lessonModules.has(m.path));
-    const pictures = lessons.flatMap((module) =>
-      Object.values(module.value).flatMap((pages) =>
-        (pages as { content: string }[]).flatMap((page) =>
-          DomUtils.findAll((e) => e.name === 'img', parseDocument(page.content).children),
+    const pictures = modules
+      .filter((m) => lessonModules.has(m.path))
+      .flatMap((module) =>
+        Object.values(module.value).flatMap((pages) =>
+          (pages as { content: string }[]).flatMap((page) =>
+            DomUtils.findAll((e) => e.name === 'img', parseDocument(page.content).children),
+          ),
         ),
-      ),
-    );
+      );
     expect(pictures.length).toBeGreaterThan(100);
+    const table = modules.find((m) => m.path === `${PICTURE_SIZES_MODULE}.json`);
+    const sizes = readPictureSizes(table?.value[PICTURE_SIZES_MEMBER]);
     const viewBoxes = new Map(
       fs.readdirSync(DIAGRAM_SOURCES).map((name) => {
         const svg = fs.readFileSync(path.join(DIAGRAM_SOURCES, name), 'utf8');
@@ -73,10 +66,13 @@ describe('the built lessons', () => {
       }),
     );
     for (const { attribs } of pictures) {
-      expect(attribs.width, attribs.src).toMatch(/^[1-9]\d*$/);
-      expect(attribs.height, attribs.src).toMatch(/^[1-9]\d*$/);
-      const ratio = viewBoxes.get(attribs.src!.replace(/^images\//, ''));
-      if (ratio) expect(Number(attribs.width) / Number(attribs.height)).toBeCloseTo(ratio, 2);
+      // The search scans the lessons' text whole: no size is written into it.
+      expect(Object.keys(attribs).sort(), attribs.src).toEqual(['alt', 'src']);
+      const name = (attribs.src ?? '').replace(/^images\//, '');
+      const size = sizes.get(name);
+      expect(size, name).toBeDefined();
+      const ratio = viewBoxes.get(name);
+      if (ratio && size) expect(size.width / size.height).toBeCloseTo(ratio, 2);
     }
   });
 });

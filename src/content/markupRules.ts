@@ -49,8 +49,8 @@ export const ALLOWED_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
 };
 
 /**
- * Attributes the content build writes and authors never type: a picture's width and height in
- * pixels, read from its file, so that the page keeps the picture's room before it arrives.
+ * Attributes the application gives a picture itself and authors never type: its width and
+ * height in pixels, which the build reads from its file (`src/content/pictures.ts`).
  */
 export const BUILT_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   img: ['width', 'height'],
@@ -61,11 +61,4 @@ export const ALLOWED_REFERENCES = ['lt', 'gt', 'amp'] as const;
 
 export function attributeAllowed(element: string, attribute: string): boolean {
   return (ALLOWED_ATTRIBUTES[element] ?? []).includes(attribute);
-}
-
-/** Whether shipped (built) content may carry the attribute: the authored ones and the built ones. */
-export function shippedAttributeAllowed(element: string, attribute: string): boolean {
-  return (
-    attributeAllowed(element, attribute) || (BUILT_ATTRIBUTES[element] ?? []).includes(attribute)
-  );
 }

@@ -6,7 +6,8 @@
  * even a tampered stored lesson cannot run code, load outside resources or dress itself up as
  * one of the application's own notices.
  */
-import { LESSON_ELEMENTS, shippedAttributeAllowed } from '../content/markupRules';
+import { LESSON_ELEMENTS, attributeAllowed } from '../content/markupRules';
+import type { PictureSizes } from '../content/pictures';
 import { trustedMarkup } from './trustedTypes';
 
 // Every element of the content rules; anything else is unwrapped, keeping its text.
@@ -22,15 +23,12 @@ const DROPPED_WITH_CONTENT = new Set([
   'NOSCRIPT',
 ]);
 
-/** A picture's size, as the build writes it: whole pixels. */
-const SIZES = new Set(['width', 'height']);
-
 function isLocalPicture(src: string): boolean {
   // Pictures come from the application's own images/ folder only.
   return /^(\.\/)?images\/[^:?#\\]*$/.test(src) && !src.includes('..' + '/');
 }
 
-function cleanse(node: Node): void {
+function cleanse(node: Node, sizes: PictureSizes): void {
   for (const child of [...node.childNodes]) {
     if (child.nodeType === Node.COMMENT_NODE) {
       child.remove();
@@ -41,7 +39,7 @@ function cleanse(node: Node): void {
       child.remove();
       continue;
     }
-    cleanse(child);
+    cleanse(child, sizes);
     if (!ALLOWED_ELEMENTS.has(child.tagName)) {
       child.replaceWith(...child.childNodes);
       continue;
@@ -49,25 +47,42 @@ function cleanse(node: Node): void {
     for (const attribute of [...child.attributes]) {
       // No class or id survives: stored text cannot borrow the application's own styles.
       const keep =
-        shippedAttributeAllowed(child.localName, attribute.name) &&
-        (attribute.name !== 'src' || isLocalPicture(attribute.value)) &&
-        (!SIZES.has(attribute.name) || /^[1-9]\d{0,4}$/.test(attribute.value));
+        attributeAllowed(child.localName, attribute.name) &&
+        (attribute.name !== 'src' || isLocalPicture(attribute.value));
       if (!keep) child.removeAttribute(attribute.name);
     }
-    if (child.tagName === 'IMG') child.setAttribute('loading', 'lazy');
+    if (child.tagName === 'IMG') {
+      child.setAttribute('loading', 'lazy');
+      // Its size from the build's table: the page keeps its room before it arrives.
+      const size = sizes.get((child.getAttribute('src') ?? '').replace(/^(\.\/)?images\//, ''));
+      if (size) {
+        child.setAttribute('width', String(size.width));
+        child.setAttribute('height', String(size.height));
+      }
+    }
   }
 }
 
-/** Parses shipped content into a fragment that holds only the allowed elements. */
-export function shippedMarkupFragment(html: string): DocumentFragment {
+/**
+ * Parses shipped content into a fragment that holds only the allowed elements, each picture
+ * given its size from `sizes` where it is known there.
+ */
+export function shippedMarkupFragment(
+  html: string,
+  sizes: PictureSizes = new Map(),
+): DocumentFragment {
   const template = document.createElement('template');
   // eslint-disable-next-line no-restricted-properties -- the named markup path; parsed inert, then cleansed
   template.innerHTML = trustedMarkup(html);
-  cleanse(template.content);
+  cleanse(template.content, sizes);
   return template.content;
 }
 
 /** Replaces the children of `container` with the shipped content `html`, rendered as markup. */
-export function renderShippedMarkup(container: Element, html: string): void {
-  container.replaceChildren(shippedMarkupFragment(html));
+export function renderShippedMarkup(
+  container: Element,
+  html: string,
+  sizes: PictureSizes = new Map(),
+): void {
+  container.replaceChildren(shippedMarkupFragment(html, sizes));
 }

@@ -45,7 +45,7 @@ export function checkMarkup(
       if ((BUILT_ATTRIBUTES[el.name] ?? []).includes(attribute)) {
         report(
           line(el.startIndex),
-          `attribute ${attribute} on <${el.name}>: leave it out, the build writes it from the picture`,
+          `attribute ${attribute} on <${el.name}>: leave it out, the application gives it from the picture`,
         );
       } else if (!attributeAllowed(el.name, attribute)) {
         report(line(el.startIndex), `attribute ${attribute} on <${el.name}> is not allowed`);

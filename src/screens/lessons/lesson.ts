@@ -1,5 +1,6 @@
 import './lesson.css';
 import { el } from '../../frame/dom';
+import { loadPictureSizes } from '../../content/pictures';
 import { renderShippedMarkup } from '../../frame/markup';
 import type { ScreenStart } from '../../frame/screenContext';
 import { loadLessonScreenData, setUpLessonSearch } from './lessonData';
@@ -28,7 +29,9 @@ export const startLesson: ScreenStart = async (context) => {
   context.content.append(article);
   const content = context.arrival.lesson?.content ?? context.platform.store.read('currentContent');
   if (content !== undefined && content !== '') {
-    renderShippedMarkup(article, content);
+    // A small module, read once a run: the pictures' room is kept before they arrive, so a
+    // place in the lesson is found again at once.
+    renderShippedMarkup(article, content, await loadPictureSizes(context.platform.readModule));
     setHeadingLevels(article);
     wrapTables(article);
     enlargeablePictures(article, context.platform.navigation);

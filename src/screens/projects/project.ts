@@ -1,4 +1,5 @@
 import './projects.css';
+import { loadPictureSizes } from '../../content/pictures';
 import { guideById, guidesOfSubject, loadProjectsData } from '../../content/projects';
 import { el } from '../../frame/dom';
 import { renderShippedMarkup } from '../../frame/markup';
@@ -9,7 +10,10 @@ import { setHeadingLevels } from '../lessons/lessonView';
 export const startProject: ScreenStart = async (context) => {
   const subject = context.param('subject');
   const id = context.param('project');
-  const data = await loadProjectsData(context.platform.readModule);
+  const [data, sizes] = await Promise.all([
+    loadProjectsData(context.platform.readModule),
+    loadPictureSizes(context.platform.readModule),
+  ]);
 
   const container = el('article', { id: 'project-content', className: 'project-content' });
   context.content.append(container);
@@ -20,7 +24,7 @@ export const startProject: ScreenStart = async (context) => {
     // The guide opens with its own title under "Project Research Title": the screen's main
     // heading names it for screen readers only, and the guide's headings sit below it.
     container.classList.add('lesson-content');
-    renderShippedMarkup(container, guide.content);
+    renderShippedMarkup(container, guide.content, sizes);
     container.prepend(el('h1', { className: 'visually-hidden', text: guide.title }));
     setHeadingLevels(container, { H4: '2', H5: '3' });
   } else {
