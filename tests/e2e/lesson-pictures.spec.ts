@@ -109,7 +109,8 @@ test.describe('lesson pictures keep the place', () => {
     await press(page, page.locator('.home-continue-lesson'));
     await waitForScreen(page, 'lesson');
     await expectAtTop(page, kept);
-    expect(pictures.held()).toBeGreaterThan(0);
+    // The pictures near the window are asked for (and held) once the page has been laid out.
+    await expect.poll(() => pictures.held()).toBeGreaterThan(0);
     await pictures.release();
     await expect.poll(() => picturesInViewLoaded(page)).toBe(true);
     await expectAtTop(page, kept);
@@ -127,7 +128,8 @@ test.describe('lesson pictures keep the place', () => {
     await page.goBack();
     await waitForScreen(page, 'lesson');
     await expectAtTop(page, kept);
-    expect(pictures.held()).toBeGreaterThan(0);
+    // The pictures near the window are asked for (and held) once the page has been laid out.
+    await expect.poll(() => pictures.held()).toBeGreaterThan(0);
     await pictures.release();
   });
 });
