@@ -3,7 +3,7 @@
  * never markup: text from students, banks and titles is safe by construction. Shipped lesson and
  * guide content goes in through renderShippedMarkup (markup.ts) and nowhere else.
  */
-import { whenIdle } from './idle';
+import { afterNextPaintWhenIdle } from './paint';
 
 export type Child = Node | string | null | undefined | false;
 
@@ -73,11 +73,6 @@ export function clear(element: Element): void {
 /** Nodes added at a time after a long list's first paint. */
 const PER_STEP = 400;
 
-/** Runs `then` once the page has painted its next frame and has nothing more urgent to do. */
-function afterPaintWhenIdle(then: () => void): void {
-  requestAnimationFrame(() => whenIdle(then));
-}
-
 /**
  * Appends one node per item to `list`: the first `first` at once, the rest after the next paint,
  * once the page is idle, a few hundred at a time. A long list thus paints its first screenful
@@ -99,8 +94,8 @@ export function appendInSteps<T>(
     if (!list.isConnected) return;
     const to = Math.min(items.length, from + PER_STEP);
     add(from, to);
-    if (to < items.length) afterPaintWhenIdle(() => rest(to));
+    if (to < items.length) void afterNextPaintWhenIdle().then(() => rest(to));
   };
   add(0, first);
-  if (items.length > first) afterPaintWhenIdle(() => rest(first));
+  if (items.length > first) void afterNextPaintWhenIdle().then(() => rest(first));
 }
