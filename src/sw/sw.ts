@@ -43,6 +43,11 @@ const sizes: Promise<Map<string, number>> = fetch('offline-sizes.json')
   )
   .catch(() => new Map());
 
+/** The bytes of every kept file together. */
+const totalBytes: Promise<number> = sizes.then((table) =>
+  [...table.values()].reduce((sum, size) => sum + size, 0),
+);
+
 /** How far the offline copy has come, as the open pages are told it. */
 export interface OfflineProgress {
   readonly type: 'OFFLINE_PROGRESS';
@@ -62,8 +67,7 @@ function progressTeller(): (url: string) => Promise<void> {
   const progress = { files: 0, bytes: 0 };
   let lastTold = 0;
   return async (url) => {
-    const table = await sizes;
-    const totalBytes = [...table.values()].reduce((sum, size) => sum + size, 0);
+    const [table, total] = await Promise.all([sizes, totalBytes]);
     progress.files += 1;
     progress.bytes += table.get(url) ?? 0;
     const now = Date.now();
@@ -73,8 +77,8 @@ function progressTeller(): (url: string) => Promise<void> {
       type: 'OFFLINE_PROGRESS',
       files: Math.min(progress.files, TOTAL_FILES),
       totalFiles: TOTAL_FILES,
-      bytes: Math.min(progress.bytes, totalBytes),
-      totalBytes,
+      bytes: Math.min(progress.bytes, total),
+      totalBytes: total,
     });
   };
 }
