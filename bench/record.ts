@@ -19,6 +19,7 @@ import path from 'node:path';
 import { type BrowserContext, type Page, chromium } from '@playwright/test';
 import { SubjectCatalogue } from '../src/content/catalogue';
 import { findChromium } from '../tests/support/chromium';
+import { goTo } from './navigate';
 import { startStaticServer } from '../tests/support/staticServer';
 
 const OUT = path.resolve(process.env.TAVULI_OUT ?? 'dist');
@@ -136,25 +137,6 @@ function yearOfAttempts(questions: readonly QuestionRow[], count: number, now: n
     }
   }
   return [...histories.values()];
-}
-
-/** Opens an address inside the running application and waits until it takes taps. */
-let visits = 0;
-async function goTo(page: Page, hash: string): Promise<void> {
-  visits++;
-  const address = `${hash}${hash.includes('?') ? '&' : '?'}visit=${visits}`;
-  await page.evaluate((to) => {
-    document.getElementById('app')?.removeAttribute('data-ready');
-    location.hash = to;
-  }, address);
-  await page.waitForFunction(
-    () => {
-      const root = document.getElementById('app');
-      return !!root?.dataset.ready && !root.hasAttribute('aria-busy') && !root.inert;
-    },
-    undefined,
-    { timeout: 120_000 },
-  );
 }
 
 /** Writes the histories into the record that the application created. */

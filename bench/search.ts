@@ -25,6 +25,7 @@ import { SubjectCatalogue } from '../src/content/catalogue';
 import { PROJECT_MODULES } from '../src/content/projects';
 import { preprocessQuery } from '../src/search/rules/query';
 import { findChromium } from '../tests/support/chromium';
+import { goTo, waitForTaps } from './navigate';
 import { type Mode, type TapFloor, type Timing, installHarness } from './harness';
 import { startStaticServer } from '../tests/support/staticServer';
 import { lessonPages, repeatedCopy } from './serve';
@@ -175,31 +176,6 @@ function seededNotes(): string {
     };
   });
   return JSON.stringify(notes);
-}
-
-let visits = 0;
-
-/** Opens an address inside the running application and waits until it takes taps. */
-async function goTo(page: Page, hash: string): Promise<void> {
-  visits++;
-  // A fresh parameter makes every visit a new history entry, also to the screen already shown.
-  const address = `${hash}${hash.includes('?') ? '&' : '?'}visit=${visits}`;
-  await page.evaluate((to) => {
-    document.getElementById('app')?.removeAttribute('data-ready');
-    location.hash = to;
-  }, address);
-  await waitForTaps(page);
-}
-
-async function waitForTaps(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const root = document.getElementById('app');
-      return !!root?.dataset.ready && !root.hasAttribute('aria-busy') && !root.inert;
-    },
-    undefined,
-    { timeout: 120_000 },
-  );
 }
 
 const setMode = (page: Page, mode: Mode) =>
